@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+import { useAppModel } from '../models/app_model_scope';
+import type { DashboardWidget } from '../widgets/dashboard_elements/dashboard_widget';
+import type { BaseActivityModel } from './base_activity_model';
+
+/** One activity of the app: its screen settings and the dashboard elements it contributes. */
+export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityModel> {
+  constructor(
+    readonly model: M,
+    readonly dashboardWidgets: ReadonlyMap<string, DashboardWidget> = new Map(),
+  ) {}
+
+  dashboardWidget(key: string): DashboardWidget | undefined {
+    return this.dashboardWidgets.get(key);
+  }
+
+  /** The route builder: the kind's screen for the app model's activity of this route. */
+  getActivity(): ReactNode {
+    return <ActivityRoute activity={this} />;
+  }
+
+  /** Builds the kind's screen for a model of this kind. */
+  abstract buildScreen(model: M): ReactNode;
+}
+
+function ActivityRoute<M extends BaseActivityModel>({ activity }: { activity: BaseActivity<M> }) {
+  const appModel = useAppModel();
+  const current =
+    (appModel.activityList.find((a) => a.model.route === activity.model.route) as BaseActivity<M> | undefined) ??
+    activity;
+  return current.buildScreen(current.model);
+}

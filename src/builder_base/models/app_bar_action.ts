@@ -1,0 +1,19 @@
+import type { ReactNode } from 'react';
+
+/** What an overflow-menu entry's action gets: the app bar's context, as the app bar collects it. */
+export interface AppBarActionContext {
+  /** Opens the screen's search bar, where the app bar has one. */
+  readonly openSearchBar?: () => void;
+}
+
+export interface AppBarMenuItem {
+  readonly label: string;
+  readonly height: number;
+  readonly value: (context: AppBarActionContext) => void;
+}
+
+/** One action of an app bar: what the bar shows when it has room, and its overflow-menu entry. */
+export interface AppBarAction {
+  readonly iconButton: ReactNode;
+  readonly menuItem: AppBarMenuItem;
+}

@@ -1,0 +1,51 @@
+import { useMemo } from 'react';
+import { useCubitState } from '../state/cubit_hooks';
+import type { NavigatorState } from './navigator_state';
+import type { Route } from './route';
+import { RouteScopeContext } from './route_scope';
+
+/**
+ * Shows a navigator's stack. Every route stays mounted, so a page below keeps its state, scroll position and
+ * web view; pages under the top page are hidden, and only the top route can be reached.
+ */
+export function Navigator({ state }: { state: NavigatorState }) {
+  const routes = useCubitState(state.stack);
+  let topPage = 0;
+  routes.forEach((route, index) => {
+    if (route.isPageRoute) topPage = index;
+  });
+  return (
+    <div style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+      {routes.map((route, index) => (
+        <RouteLayer
+          key={route.id}
+          navigator={state}
+          route={route}
+          visible={index >= topPage}
+          reachable={index === routes.length - 1}
+        />
+      ))}
+    </div>
+  );
+}
+
+interface RouteLayerProps {
+  navigator: NavigatorState;
+  route: Route;
+  visible: boolean;
+  reachable: boolean;
+}
+
+function RouteLayer({ navigator, route, visible, reachable }: RouteLayerProps) {
+  const scope = useMemo(() => ({ navigator, route }), [navigator, route]);
+  const content = useMemo(() => route.build(), [route]);
+  return (
+    <div
+      style={{ position: 'absolute', inset: 0, visibility: visible ? 'visible' : 'hidden' }}
+      inert={!reachable}
+      aria-hidden={reachable ? undefined : true}
+    >
+      <RouteScopeContext.Provider value={scope}>{content}</RouteScopeContext.Provider>
+    </div>
+  );
+}

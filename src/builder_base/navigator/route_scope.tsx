@@ -1,0 +1,42 @@
+import { createContext, useContext, useEffect, useRef } from 'react';
+import type { NavigatorState } from './navigator_state';
+import type { Route } from './route';
+
+export interface RouteScopeValue {
+  readonly navigator: NavigatorState;
+  readonly route: Route;
+}
+
+export const RouteScopeContext = createContext<RouteScopeValue | null>(null);
+
+function useRouteScope(): RouteScopeValue {
+  const scope = useContext(RouteScopeContext);
+  if (scope === null) throw new Error('Navigator was read outside a route');
+  return scope;
+}
+
+/** The navigator that holds the calling component's route. */
+export function useNavigator(): NavigatorState {
+  return useRouteScope().navigator;
+}
+
+/** The route the calling component is built in. */
+export function useRoute(): Route {
+  return useRouteScope().route;
+}
+
+/**
+ * Lets `interceptor` decide about the system back action while this component's route is on top. It answers
+ * true when it took the action (the route is then not popped).
+ */
+export function useBackInterceptor(interceptor: () => boolean, enabled = true): void {
+  const route = useRoute();
+  const latest = useRef(interceptor);
+  useEffect(() => {
+    latest.current = interceptor;
+  });
+  useEffect(() => {
+    if (!enabled) return undefined;
+    return route.addBackInterceptor(() => latest.current());
+  }, [route, enabled]);
+}

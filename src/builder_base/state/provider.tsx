@@ -1,0 +1,67 @@
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+
+interface Closeable {
+  close(): void;
+}
+
+class Holder<T> {
+  private _value: T | undefined;
+  private _created = false;
+  constructor(private readonly _create: () => T) {}
+
+  get value(): T {
+    if (!this._created) {
+      this._value = this._create();
+      this._created = true;
+    }
+    return this._value as T;
+  }
+
+  dispose(): void {
+    if (this._created) (this._value as Partial<Closeable>)?.close?.();
+  }
+}
+
+export interface ProviderProps<T> {
+  /** Builds the value, at once or on first read (`lazy`, the default). */
+  readonly create: () => T;
+  readonly lazy?: boolean;
+  readonly children?: ReactNode;
+}
+
+export interface ValueProviderProps<T> {
+  readonly value: T;
+  readonly children?: ReactNode;
+}
+
+/**
+ * A value provided to a subtree by its type. `Provider` owns what it creates and closes it when it unmounts;
+ * `ValueProvider` hands on a value that lives elsewhere.
+ */
+export function createProvider<T>(name: string) {
+  const Context = createContext<Holder<T> | null>(null);
+
+  function Provider({ create, lazy = true, children }: ProviderProps<T>) {
+    const [holder] = useState(() => new Holder(create));
+    if (!lazy) void holder.value;
+    useEffect(() => () => holder.dispose(), [holder]);
+    return <Context.Provider value={holder}>{children}</Context.Provider>;
+  }
+
+  function ValueProvider({ value, children }: ValueProviderProps<T>) {
+    const [holder] = useState(() => new Holder(() => value));
+    return <Context.Provider value={holder}>{children}</Context.Provider>;
+  }
+
+  function use(): T {
+    const holder = useContext(Context);
+    if (holder === null) throw new Error(`${name} was read outside its provider`);
+    return holder.value;
+  }
+
+  function useMaybe(): T | undefined {
+    return useContext(Context)?.value;
+  }
+
+  return { Provider, ValueProvider, use, useMaybe };
+}

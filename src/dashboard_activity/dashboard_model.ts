@@ -1,0 +1,44 @@
+import { BaseActivityModel, type BaseActivityModelFields } from '../builder_base/activities/base_activity_model';
+import type { AppModel } from '../builder_base/models/app_model';
+import type { DashboardWidget } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
+import type { DashboardWidgetFactory } from './dashboard_widget_factory';
+
+export interface DashboardModelFields extends BaseActivityModelFields {
+  readonly widgetFactories: readonly DashboardWidgetFactory[];
+  readonly columnCount: number;
+}
+
+export class DashboardModel extends BaseActivityModel {
+  readonly widgetFactories: readonly DashboardWidgetFactory[];
+  readonly columnCount: number;
+  /** Memo of the resolved elements; not part of the model's value. */
+  private _resolvedWidgets: readonly DashboardWidget[] | undefined;
+
+  constructor(fields: DashboardModelFields) {
+    super(fields);
+    this.widgetFactories = fields.widgetFactories;
+    this.columnCount = fields.columnCount;
+  }
+
+  get kindName(): string {
+    return 'DashboardModel';
+  }
+
+  get semanticLabel(): string {
+    return 'Dashboard page';
+  }
+
+  protected get kindFields(): readonly unknown[] {
+    return [this.widgetFactories, this.columnCount];
+  }
+
+  get resolvedWidgets(): readonly DashboardWidget[] | undefined {
+    return this._resolvedWidgets;
+  }
+
+  /** The elements in display order, resolved on the first call and the same list ever after. */
+  getWidgets(appModel: AppModel): readonly DashboardWidget[] {
+    this._resolvedWidgets ??= this.widgetFactories.map((factory) => factory.create(appModel));
+    return this._resolvedWidgets;
+  }
+}
