@@ -1,9 +1,23 @@
+/// <reference types="@capacitor/splash-screen" />
+
 import type { CapacitorConfig } from '@capacitor/cli';
+import appIdentity from './src/builder/app_identity.json';
 
 const config: CapacitorConfig = {
-  appId: 'com.plimbex.kivo8',
-  appName: 'Kivo8',
+  appId: appIdentity.packageName,
+  appName: appIdentity.appName,
   webDir: 'dist',
+  plugins: {
+    // Patches fetch only inside the native app, so the reporting requests need no CORS from a real server;
+    // the browser build keeps the browser's own fetch.
+    CapacitorHttp: { enabled: true },
+    // The app hides the splash itself once its first screen has painted.
+    SplashScreen: { launchAutoHide: false },
+    // With viewport-fit=cover (index.html), WebView 140 and later draws edge to edge and reports the system bars
+    // through env(safe-area-inset-*); older WebViews are padded natively and report 0, so the layout holds on both.
+    // The theme is dark, so the bars' icons are light.
+    SystemBars: { insetsHandling: 'native', initialViewportFitValueHint: 'cover', style: 'DARK' },
+  },
 };
 
 export default config;

@@ -3,7 +3,10 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
 const platformOnly = [
-  { group: ['@capacitor/*', '@capacitor-firebase/*', '@sentry/*'], message: 'Only src/platform talks to Capacitor plugins and SDKs.' },
+  {
+    group: ['@capacitor/*', '@capacitor-firebase/*', '@sentry/*'],
+    message: 'Only src/platform talks to Capacitor plugins and SDKs.',
+  },
 ];
 
 export default tseslint.config(
@@ -28,6 +31,16 @@ export default tseslint.config(
   },
   {
     files: ['e2e/**/*.{ts,mjs,js}', 'scripts/**/*.{ts,mjs,js}', 'bench/**/*.{ts,mjs,js}', '*.config.{ts,js}'],
-    languageOptions: { globals: { process: 'readonly', console: 'readonly', URL: 'readonly', Buffer: 'readonly', setTimeout: 'readonly', clearTimeout: 'readonly', fetch: 'readonly' } },
+    languageOptions: {
+      globals: {
+        process: 'readonly',
+        console: 'readonly',
+        URL: 'readonly',
+        Buffer: 'readonly',
+        setTimeout: 'readonly',
+        clearTimeout: 'readonly',
+        fetch: 'readonly',
+      },
+    },
   },
 );

@@ -1,4 +1,5 @@
 import type { NavigatorObserver } from '../builder_base/navigator/navigator_observer';
+import type { AdsSdk } from './ads_sdk';
 
 /** The device's persistent key-value store for application preferences. */
 export interface KeyValueStorePlatform {
@@ -29,6 +30,8 @@ export interface AppLifecycle {
   onActiveChange(listener: (active: boolean) => void): () => void;
   /** The platform's request to leave the app. */
   exitApp(): void;
+  /** Runs `callback` when the app closes, before the platform takes the page or process away. */
+  onExit(callback: () => void): void;
 }
 
 export interface ErrorReportingOptions {
@@ -83,6 +86,12 @@ export interface Http {
   get(url: string): Promise<HttpResponse>;
 }
 
+/** The launch splash that covers the app while it starts. */
+export interface SplashScreen {
+  /** Takes the splash away; the app calls it once its first screen has been painted. Never throws. */
+  hide(): void;
+}
+
 /** Everything the app asks of the outside world. */
 export interface Platform {
   readonly keyValueStore: KeyValueStorePlatform;
@@ -93,6 +102,8 @@ export interface Platform {
   readonly firebase: FirebaseCore;
   readonly flurry: FlurrySdk;
   readonly http: Http;
+  readonly splashScreen: SplashScreen;
+  readonly ads: AdsSdk;
   /** Timestamped records of the developer log. */
   developerLog(message: string, name?: string): void;
 }

@@ -26,7 +26,7 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
 function ActivityRoute<M extends BaseActivityModel>({ activity }: { activity: BaseActivity<M> }) {
   const appModel = useAppModel();
   const current =
-    (appModel.activityList.find((a) => a.model.route === activity.model.route) as BaseActivity<M> | undefined) ??
-    activity;
+    (appModel.activityList.find((a) => a.model.route === activity.model.route) as
+      BaseActivity<M> | undefined) ?? activity;
   return current.buildScreen(current.model);
 }

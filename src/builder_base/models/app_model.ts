@@ -1,7 +1,12 @@
 import type { Theme } from '@mui/material/styles';
 import type { BaseActivity } from '../activities/base_activity';
 import type { AdReporterModel } from '../services/ad_reporter_model';
-import type { BannerController, InsterstitialController, NativeAdController, RewardedController } from '../services/ads/ads_init';
+import type {
+  BannerController,
+  InsterstitialController,
+  NativeAdController,
+  RewardedController,
+} from '../services/ads/ads_init';
 import type { LicenseAgreementModel } from '../services/agreement/license_agreement_model';
 import type { AppDrawer } from '../widgets/drawer/app_drawer';
 import type { RateAppConfig } from './rate_app_config';

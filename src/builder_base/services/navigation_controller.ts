@@ -5,7 +5,7 @@ import { logAnalyticsEvent } from './firebase/analytics';
 import type { NavigationListener } from './navigation_listener';
 
 type ReportError = (error: unknown, hint: Readonly<Record<string, string>>) => Promise<void>;
-type LogEvent = (name: string, parameters: Readonly<Record<string, string>>) => Promise<void>;
+type LogEvent = typeof logAnalyticsEvent;
 
 const packageKeys: Readonly<Record<string, string>> = {
   WebViewModel: 'web_view_activity',
@@ -44,7 +44,9 @@ export class NavigationController {
       }
       if (!takenOver) proceedAndLog();
     } catch (error) {
-      const hint = { exception: 'Error when navigating to ' + (packageKeys[model.kindName] ?? 'about_activity') };
+      const hint = {
+        exception: 'Error when navigating to ' + (packageKeys[model.kindName] ?? 'about_activity'),
+      };
       await this._reportError(error, hint).catch(() => undefined);
       this.proceedDespiteFailures(model, proceed, hint);
     }
@@ -59,7 +61,11 @@ export class NavigationController {
    * The move after a failure: the same log, notifications and move, but a listener that fails again no longer
    * stops the move, so the screen still changes. Later failures are reported with the same hint.
    */
-  private proceedDespiteFailures(model: BaseActivityModel, proceed: () => void, hint: Record<string, string>): void {
+  private proceedDespiteFailures(
+    model: BaseActivityModel,
+    proceed: () => void,
+    hint: Record<string, string>,
+  ): void {
     const guarded = (step: () => void) => {
       try {
         step();

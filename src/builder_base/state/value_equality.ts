@@ -22,9 +22,14 @@ export function valueEquals(a: unknown, b: unknown): boolean {
 }
 
 /** Equality of two objects of the same class over the fields that `fields` lists. */
-export function sameClassFieldsEqual<T extends object>(a: T, b: unknown, fields: (value: T) => readonly unknown[]): boolean {
+export function sameClassFieldsEqual<T extends object>(
+  a: T,
+  b: unknown,
+  fields: (value: T) => readonly unknown[],
+): boolean {
   if (a === b) return true;
-  if (typeof b !== 'object' || b === null || Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
+  if (typeof b !== 'object' || b === null || Object.getPrototypeOf(a) !== Object.getPrototypeOf(b))
+    return false;
   const mine = fields(a);
   const theirs = fields(b as T);
   return mine.length === theirs.length && mine.every((field, i) => valueEquals(field, theirs[i]));

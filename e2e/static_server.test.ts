@@ -1,0 +1,90 @@
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startStaticServer, type StaticServer } from './static_server.mjs';
+
+/** Sends a raw request target (no URL normalisation, as a hostile client would) and reads the answer. */
+function get(server: StaticServer, target: string, method = 'GET') {
+  const { hostname, port } = new URL(server.url);
+  return new Promise<{ status: number; type: string | undefined; body: string }>((resolve, reject) => {
+    const req = request({ hostname, port, path: target, method }, (res) => {
+      let body = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (body += chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, type: res.headers['content-type'], body }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('static server', () => {
+  // The served root sits beside a secret file, so that a path escaping the root has something to find.
+  const base = mkdtempSync(join(tmpdir(), 'kivo8-static-'));
+  const root = join(base, 'dist');
+  let server: StaticServer;
+
+  beforeAll(async () => {
+    mkdirSync(join(root, 'assets', 'fonts'), { recursive: true });
+    writeFileSync(join(root, 'index.html'), '<!doctype html><title>Kivo8</title>');
+    writeFileSync(join(root, 'assets', 'main.js'), 'export {};');
+    writeFileSync(join(root, 'assets', 'main.css'), 'body{}');
+    writeFileSync(join(root, 'assets', 'fonts', 'lato.woff2'), 'wOF2');
+    writeFileSync(join(root, 'assets', 'picture.PNG'), 'png');
+    writeFileSync(join(root, 'assets', 'data.bin'), 'bytes');
+    writeFileSync(join(base, 'secret.txt'), 'secret');
+    server = await startStaticServer({ root });
+  });
+
+  afterAll(async () => {
+    await server.close();
+    rmSync(base, { recursive: true, force: true });
+  });
+
+  it('listens on loopback at a free port', () => {
+    expect(server.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/$/);
+    expect(new URL(server.url).port).not.toBe('0');
+  });
+
+  it.each([
+    ['/', 'text/html; charset=utf-8'],
+    ['/?lang=en', 'text/html; charset=utf-8'],
+    ['/assets/main.js', 'text/javascript; charset=utf-8'],
+    ['/assets/main.css', 'text/css; charset=utf-8'],
+    ['/assets/fonts/lato.woff2', 'font/woff2'],
+    ['/assets/picture.PNG', 'image/png'],
+    ['/assets/data.bin', 'application/octet-stream'],
+  ])('serves %s as %s', async (target, type) => {
+    const response = await get(server, target);
+    expect(response.status).toBe(200);
+    expect(response.type).toBe(type);
+  });
+
+  it('answers HEAD without a body', async () => {
+    const response = await get(server, '/assets/main.js', 'HEAD');
+    expect(response).toMatchObject({ status: 200, body: '' });
+  });
+
+  it.each([
+    ['a missing file', '/assets/missing.js', 404],
+    ['a directory (no listing)', '/assets/', 404],
+    ['a directory without its slash', '/assets', 404],
+    ['a climb out of the root', '/../secret.txt', 403],
+    ['an encoded climb', '/assets/%2e%2e/%2e%2e/secret.txt', 403],
+    ['an encoded slash climb', '/..%2fsecret.txt', 403],
+    ['a backslash climb', '/..%5csecret.txt', 400],
+    ['a NUL byte', '/index.html%00.js', 400],
+    ['malformed percent-encoding', '/%E0%A4%A', 400],
+    ['an absolute-form target', 'http://127.0.0.1/index.html', 400],
+  ])('refuses %s', async (_what, target, status) => {
+    const response = await get(server, target);
+    expect(response.status).toBe(status);
+    expect(response.body).not.toContain('secret');
+  });
+
+  it('refuses methods other than GET and HEAD', async () => {
+    expect((await get(server, '/', 'POST')).status).toBe(405);
+  });
+});

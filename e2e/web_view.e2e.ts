@@ -1,0 +1,328 @@
+import type { BrowserContext, FrameLocator, Locator, Page } from 'playwright-core';
+import { describe, expect } from 'vitest';
+import { baseUrl, gotoApp, screen, test } from './browser';
+
+const VIEWPORT = { width: 412, height: 915 };
+const ABOUT_KIVO8 = 'About Kivo8';
+const INTRODUCTION = 'A Comprehensive Introduction';
+const ERROR_HEADING = 'This page could not be shown';
+
+/** A user who accepted the privacy policy before: the store holds the flag, as after "ACCEPT". */
+async function acceptedPolicy(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    if (window === window.top) localStorage.setItem('CapacitorStorage.licenseAgreementAccepted', 'true');
+  });
+}
+
+/** Pages in frames without the Navigation API, as in Android WebViews before version 102. */
+async function withoutNavigationApi(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    if (window !== window.top) Object.defineProperty(window, 'navigation', { value: undefined });
+  });
+}
+
+/** A finger on the screen at `y`, moved straight down, then lifted. */
+async function touchDown(page: Page, context: BrowserContext, y: number) {
+  const cdp = await context.newCDPSession(page);
+  const x = VIEWPORT.width / 2;
+  let at = y;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: at }] });
+  return {
+    async moveDown(distance: number) {
+      for (const end = at + distance; at < end;) {
+        at = Math.min(at + 10, end);
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: at }] });
+      }
+    },
+    lift: () => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+  };
+}
+
+function mainDashboard(page: Page): Locator {
+  return screen(page, 'Dashboard page').filter({ has: page.getByText('Kivo8', { exact: true }) });
+}
+
+function webView(page: Page): Locator {
+  return screen(page, 'Web view page');
+}
+
+/** The page inside the web-view screen on top (the screens below are hidden from assistive technology). */
+function shownPage(page: Page): FrameLocator {
+  return webView(page).frameLocator('iframe');
+}
+
+function heading(page: Page, name: string): Locator {
+  return shownPage(page).getByRole('heading', { name, exact: true, level: 1 });
+}
+
+function link(page: Page, name: string): Locator {
+  return shownPage(page).getByRole('link', { name, exact: true });
+}
+
+function appBarTitle(scope: Locator, title: string): Locator {
+  return scope
+    .getByRole('heading', { name: title, exact: true })
+    .or(scope.getByText(title, { exact: true }))
+    .first();
+}
+
+/** The app with interstitials that never load, so that no ad stands between a link and its screen. */
+async function openMainDashboard(page: Page, context: BrowserContext): Promise<Locator> {
+  await acceptedPolicy(context);
+  await gotoApp(page, { 'ads-load': 'fail' });
+  await page.touchscreen.tap(VIEWPORT.width / 2, VIEWPORT.height / 2);
+  const dashboard = mainDashboard(page);
+  await dashboard.waitFor();
+  return dashboard;
+}
+
+function aboutKivo8Card(dashboard: Locator): Locator {
+  return dashboard
+    .getByRole('button', { name: ABOUT_KIVO8, exact: true })
+    .or(dashboard.getByRole('link', { name: ABOUT_KIVO8, exact: true }));
+}
+
+async function openAboutKivo8(page: Page, context: BrowserContext): Promise<Locator> {
+  const dashboard = await openMainDashboard(page, context);
+  const card = aboutKivo8Card(dashboard);
+  await card.scrollIntoViewIfNeeded();
+  await card.tap();
+  await heading(page, ABOUT_KIVO8).waitFor();
+  return dashboard;
+}
+
+function webViewScreens(page: Page): Locator {
+  return page.locator('main[aria-label="Web view page"]');
+}
+
+async function frameScrollY(page: Page): Promise<number> {
+  return shownPage(page)
+    .locator('html')
+    .evaluate((html) => html.ownerDocument.defaultView?.scrollY ?? NaN);
+}
+
+describe('web-view screen', () => {
+  test('a card opens its page under its title in the app bar', async ({ page, context }) => {
+    await openAboutKivo8(page, context);
+
+    await appBarTitle(webView(page), ABOUT_KIVO8).waitFor();
+    await link(page, 'Read about the app').waitFor();
+    expect(await mainDashboard(page).count()).toBe(0);
+    expect(await webViewScreens(page).count()).toBe(1);
+  });
+
+  test('builder-scheme links open other activities, in both spellings of the scheme', async ({
+    page,
+    context,
+  }) => {
+    await openAboutKivo8(page, context);
+
+    await link(page, 'Start with the introduction').tap();
+    await appBarTitle(webView(page), INTRODUCTION).waitFor();
+    await heading(page, INTRODUCTION).waitFor();
+
+    // A dashboard link with a path after the route opens the dashboard; the path is ignored.
+    await link(page, 'Open the dashboard').tap();
+    await mainDashboard(page).waitFor();
+    await page.goBack();
+    await heading(page, INTRODUCTION).waitFor();
+    await page.goBack();
+    await heading(page, ABOUT_KIVO8).waitFor();
+
+    await link(page, 'Read about the app').tap();
+    await screen(page, 'About page').waitFor();
+    await page.goBack();
+    await heading(page, ABOUT_KIVO8).waitFor();
+  });
+
+  test('a sub-page opens in a new screen, and back returns to the page below it', async ({
+    page,
+    context,
+  }) => {
+    await openAboutKivo8(page, context);
+
+    await link(page, 'The story so far').tap();
+    await heading(page, 'The story so far').waitFor();
+    await appBarTitle(webView(page), ABOUT_KIVO8).waitFor();
+    expect(await webViewScreens(page).count()).toBe(2);
+
+    await page.goBack();
+    await heading(page, ABOUT_KIVO8).waitFor();
+    expect(await webViewScreens(page).count()).toBe(1);
+  });
+
+  test('a missing sub-page shows the error page in a new screen, and back leaves that screen', async ({
+    page,
+    context,
+  }) => {
+    await openAboutKivo8(page, context);
+
+    await link(page, 'Release notes').tap();
+    await heading(page, ERROR_HEADING).waitFor();
+    expect(await webViewScreens(page).count()).toBe(2);
+
+    await page.goBack();
+    await heading(page, ABOUT_KIVO8).waitFor();
+    expect(await webViewScreens(page).count()).toBe(1);
+  });
+
+  test('after a link that fails, back goes past the error page to the page that held the link', async ({
+    page,
+    context,
+  }) => {
+    const dashboard = await openAboutKivo8(page, context);
+
+    await link(page, 'Old chapter').tap();
+    await heading(page, ERROR_HEADING).waitFor();
+    expect(await webViewScreens(page).count()).toBe(1);
+
+    await page.goBack();
+    await heading(page, ABOUT_KIVO8).waitFor();
+    await page.goBack();
+    await dashboard.waitFor();
+    expect(await webViewScreens(page).count()).toBe(0);
+  });
+
+  test('a web link opens outside the app while the page stays', async ({ page, context }) => {
+    await openAboutKivo8(page, context);
+    const appUrl = page.url();
+
+    const popup = page.waitForEvent('popup');
+    await link(page, 'Visit the Kivo8 website').tap();
+    const external = await popup;
+    await external.waitForLoadState();
+
+    expect(external.url()).toBe('https://www.kivo8.example/');
+    expect(page.url()).toBe(appUrl);
+    await heading(page, ABOUT_KIVO8).waitFor();
+    expect(await webViewScreens(page).count()).toBe(1);
+  });
+
+  test('back after two links inside a page goes back one page at a time, where each page was', async ({
+    page,
+    context,
+  }) => {
+    const dashboard = await openAboutKivo8(page, context);
+    const first = link(page, 'Our history, page by page');
+    await first.scrollIntoViewIfNeeded();
+    const scrolled = await frameScrollY(page);
+
+    await first.tap();
+    await heading(page, 'The story so far').waitFor();
+    await link(page, 'Next: the timeline').tap();
+    await heading(page, 'Timeline').waitFor();
+
+    // The web address is written with its scheme in capitals: it still leaves the app.
+    const popup = page.waitForEvent('popup');
+    await link(page, 'Visit the Kivo8 website').tap();
+    expect((await popup).url()).toBe('https://www.kivo8.example/timeline');
+    await heading(page, 'Timeline').waitFor();
+
+    await page.goBack();
+    await heading(page, 'The story so far').waitFor();
+    await page.goBack();
+    await heading(page, ABOUT_KIVO8).waitFor();
+    await expect.poll(() => frameScrollY(page)).toBeCloseTo(scrolled, 0);
+    expect(await webViewScreens(page).count()).toBe(1);
+
+    await page.goBack();
+    await dashboard.waitFor();
+    expect(await webViewScreens(page).count()).toBe(0);
+  });
+
+  test('a burst of link taps leaves the app working', async ({ page, context }) => {
+    const dashboard = await openAboutKivo8(page, context);
+
+    await shownPage(page)
+      .locator('body')
+      .evaluate((body) => {
+        const links = [...body.querySelectorAll('a')];
+        const named = (text: string) => links.find((a) => a.textContent?.trim() === text);
+        for (const text of [
+          'Our history, page by page',
+          'Old chapter',
+          'Our history, page by page',
+          'Release notes',
+        ]) {
+          for (let tap = 0; tap < 3; tap++) named(text)?.click();
+        }
+      });
+
+    // Whatever the taps left behind, back leads through it to the dashboard, one step at a time.
+    await expect
+      .poll(
+        async () => {
+          if (await dashboard.isVisible()) return true;
+          await page.goBack();
+          return dashboard.isVisible();
+        },
+        { timeout: 20_000, interval: 300 },
+      )
+      .toBe(true);
+    expect(await webViewScreens(page).count()).toBe(0);
+
+    const card = aboutKivo8Card(dashboard);
+    await card.tap();
+    await heading(page, ABOUT_KIVO8).waitFor();
+    await link(page, 'Our history, page by page').tap();
+    await heading(page, 'The story so far').waitFor();
+    expect(new URL(page.url()).origin).toBe(new URL(baseUrl()).origin);
+  });
+
+  test('pulling the page down at its top reloads it, with the indicator shown until the load ends', async ({
+    page,
+    context,
+  }) => {
+    await openAboutKivo8(page, context);
+    const body = shownPage(page).locator('body');
+    await body.evaluate((element) => (element.dataset.loaded = 'before'));
+    const pulling = webView(page).getByRole('progressbar', { name: 'Pull to refresh' });
+    const refreshing = webView(page).getByRole('progressbar', { name: 'Refreshing' });
+    await page.route('**/custompage_1737559925_1b9fa8c383/index.html', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      await route.continue();
+    });
+
+    const short = await touchDown(page, context, 200);
+    await short.moveDown(60);
+    await pulling.waitFor();
+    await short.lift();
+    await pulling.waitFor({ state: 'detached' });
+    expect(await refreshing.count()).toBe(0);
+    expect(await body.evaluate((element) => element.dataset.loaded)).toBe('before');
+
+    const long = await touchDown(page, context, 200);
+    await long.moveDown(120);
+    await long.lift();
+    await refreshing.waitFor();
+    await expect
+      .poll(() => body.evaluate((element) => element.dataset.loaded ?? 'reloaded'))
+      .toBe('reloaded');
+    await refreshing.waitFor({ state: 'detached' });
+    await heading(page, ABOUT_KIVO8).waitFor();
+  });
+});
+
+describe('web-view screen without the Navigation API', () => {
+  test('link taps still follow the link rules, and back the page history', async ({ page, context }) => {
+    await withoutNavigationApi(context);
+    const dashboard = await openAboutKivo8(page, context);
+
+    await link(page, 'Our history, page by page').tap();
+    await heading(page, 'The story so far').waitFor();
+    await page.goBack();
+    await heading(page, ABOUT_KIVO8).waitFor();
+
+    const popup = page.waitForEvent('popup');
+    await link(page, 'Visit the Kivo8 website').tap();
+    expect((await popup).url()).toBe('https://www.kivo8.example/');
+
+    await link(page, 'The story so far').tap();
+    await heading(page, 'The story so far').waitFor();
+    expect(await webViewScreens(page).count()).toBe(2);
+    await page.goBack();
+    await page.goBack();
+    await dashboard.waitFor();
+    expect(await webViewScreens(page).count()).toBe(0);
+  });
+});

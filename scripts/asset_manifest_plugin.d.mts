@@ -1,0 +1,5 @@
+import type { Plugin } from 'vite';
+
+export const assetManifestFileName: string;
+export function listFiles(root: string): string[];
+export function assetManifestPlugin(): Plugin;

@@ -1,0 +1,115 @@
+import { CssBaseline, ThemeProvider } from '@mui/material';
+import { useEffect, useState } from 'react';
+import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
+import type { AppModel } from '../builder_base/models/app_model';
+import { AppModelScope } from '../builder_base/models/app_model_scope';
+import { dispatchBack } from '../builder_base/navigator/back_dispatcher';
+import { Navigator } from '../builder_base/navigator/navigator';
+import { NavigatorKey } from '../builder_base/navigator/navigator_key';
+import { NavigatorState, type RouteBuilder } from '../builder_base/navigator/navigator_state';
+import { AgreementScope } from '../builder_base/services/agreement/agreement_scope';
+import { GlobalAppointmentCubit } from '../builder_base/services/appointment/global_appointment_cubit';
+import { GlobalAppointmentScope } from '../builder_base/services/appointment/global_appointment_scope';
+import type { AppointmentRepository } from '../builder_base/services/appointment/appointment_repository';
+import { GamificationCubit } from '../builder_base/services/gamification/gamification_cubit';
+import { GamificationScope } from '../builder_base/services/gamification/gamification_scope';
+import { GlobalAudioPlayerCubit } from '../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import { GlobalAudioPlayerScope } from '../builder_base/services/global_audio_player_cubit/global_audio_player_scope';
+import { PlayerNavigatorObserver } from '../builder_base/services/global_audio_player_cubit/player_navigator_observer';
+import { Html5GameNavigationObserver } from '../builder_base/services/html5_game_navigation_observer';
+import { Html5GameNavigationObserverScope } from '../builder_base/services/html5_game_navigation_observer_scope';
+import { InterstitialPopNavigatorObserver } from '../builder_base/services/interstitial_pop_navigator_observer';
+import { NavigationController } from '../builder_base/services/navigation_controller';
+import { RateApp } from '../builder_base/services/rate_app';
+import { platform } from '../platform';
+import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
+
+export interface MyAppProps {
+  readonly appModel: AppModel;
+  readonly appointmentRepository: AppointmentRepository;
+}
+
+/** One named route per activity; a later activity with the same route replaces the earlier one. */
+export function buildRouteTable(appModel: AppModel): ReadonlyMap<string, RouteBuilder> {
+  const routes = new Map<string, RouteBuilder>();
+  for (const activity of appModel.activityList)
+    routes.set(activity.model.route, () => activity.getActivity());
+  return routes;
+}
+
+function buildModelsByRoute(appModel: AppModel): ReadonlyMap<string, BaseActivityModel> {
+  return new Map(appModel.activityList.map((activity) => [activity.model.route, activity.model]));
+}
+
+/** The root: the app-wide values every screen reads, and the app object with its one navigator. */
+export function MyApp({ appModel }: MyAppProps) {
+  const [root] = useState(() => {
+    RateApp.instance.init(appModel.rateAppConfig);
+    return {
+      navigatorKey: new NavigatorKey(),
+      html5GameNavigationObserver: new Html5GameNavigationObserver(),
+    };
+  });
+  return (
+    <AppModelScope.ValueProvider value={appModel}>
+      <Html5GameNavigationObserverScope.ValueProvider value={root.html5GameNavigationObserver}>
+        <GlobalAudioPlayerScope.Provider create={() => new GlobalAudioPlayerCubit()}>
+          <GlobalAppointmentScope.Provider create={() => new GlobalAppointmentCubit()}>
+            <GamificationScope.Provider create={() => new GamificationCubit()} lazy={false}>
+              <AppObject
+                appModel={appModel}
+                navigatorKey={root.navigatorKey}
+                html5GameNavigationObserver={root.html5GameNavigationObserver}
+              />
+            </GamificationScope.Provider>
+          </GlobalAppointmentScope.Provider>
+        </GlobalAudioPlayerScope.Provider>
+      </Html5GameNavigationObserverScope.ValueProvider>
+    </AppModelScope.ValueProvider>
+  );
+}
+
+interface AppObjectProps {
+  readonly appModel: AppModel;
+  readonly navigatorKey: NavigatorKey;
+  readonly html5GameNavigationObserver: Html5GameNavigationObserver;
+}
+
+function AppObject({ appModel, navigatorKey, html5GameNavigationObserver }: AppObjectProps) {
+  const audioPlayer = GlobalAudioPlayerScope.use();
+  const [navigator] = useState(() => {
+    const state = new NavigatorState(buildRouteTable(appModel), appModel.initialRoute, [
+      new PlayerNavigatorObserver(audioPlayer),
+      platform.errorReporting.navigatorObserver(),
+      new InterstitialPopNavigatorObserver(NavigationController.instance, buildModelsByRoute(appModel)),
+      html5GameNavigationObserver,
+    ]);
+    navigatorKey.currentState = state;
+    return state;
+  });
+  const [locale] = SupportedLocalesHelper.supportedLocales();
+  const direction = SupportedLocalesHelper.isRightToLeft(locale) ? 'rtl' : 'ltr';
+
+  useEffect(() => {
+    document.title = appModel.appName;
+    document.documentElement.lang = locale;
+    document.documentElement.dir = direction;
+  }, [appModel.appName, locale, direction]);
+
+  useEffect(
+    () =>
+      platform.lifecycle.onBackButton(() => dispatchBack(navigatorKey, () => platform.lifecycle.exitApp())),
+    [navigatorKey],
+  );
+
+  return (
+    <ThemeProvider theme={appModel.globalTheme}>
+      <CssBaseline />
+      <div dir={direction} lang={locale}>
+        <AgreementScope licenseAgreement={appModel.licenseAgreement} navigatorKey={navigatorKey}>
+          <Navigator state={navigator} />
+        </AgreementScope>
+      </div>
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,71 @@
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { platform } from '../../../platform';
+import type { BaseActivityModel } from '../../activities/base_activity_model';
+import type { BannerController } from './ads_init';
+import { BannerManager } from './banner_manager';
+
+const stripStyle: CSSProperties = {
+  flex: 'none',
+  boxSizing: 'content-box',
+  borderTop: '0.5px solid #000',
+  padding: '16px 0 8px',
+};
+
+const safeAreaStyle: CSSProperties = {
+  paddingLeft: 'env(safe-area-inset-left, 0px)',
+  paddingRight: 'env(safe-area-inset-right, 0px)',
+  paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+};
+
+/** One controller of the eligible ones, uniformly at random (Fisher–Yates, then the first). */
+export function chooseBanner(
+  model: BaseActivityModel,
+  controllers: readonly BannerController[],
+  random: () => number = Math.random,
+): BannerController | undefined {
+  if (!model.bannerEnabled) return undefined;
+  const eligible = controllers.filter((controller) => model.bannerNetworks.includes(controller.networkKey));
+  for (let i = eligible.length - 1; i > 0; i--) {
+    const j = Math.floor(random() * (i + 1));
+    [eligible[i], eligible[j]] = [eligible[j], eligible[i]];
+  }
+  return eligible[0];
+}
+
+export interface BottomBannerProps {
+  readonly model: BaseActivityModel;
+}
+
+/**
+ * The banner strip at the bottom of a screen: a black top line, 16 pixels above the ad and 8 below, clear of
+ * the system's bottom inset. Without a banner controller for the screen the strip stays, empty.
+ */
+export function BottomBanner({ model }: BottomBannerProps) {
+  // Chosen once per strip: a new view on every render would throw its ad away and load another.
+  const [controller] = useState(() => chooseBanner(model, BannerManager.instance.controllers));
+  return (
+    <div data-bottom-banner="" style={stripStyle}>
+      <div style={safeAreaStyle}>
+        <div style={{ display: 'flex', justifyContent: 'center', height: controller?.viewSize.height ?? 0 }}>
+          {controller !== undefined && <BannerView controller={controller} />}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function BannerView({ controller }: { readonly controller: BannerController }) {
+  const host = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = host.current;
+    if (element === null) return undefined;
+    try {
+      return controller.attachView(element);
+    } catch (error) {
+      platform.developerLog('Banner view could not be attached: ' + String(error));
+      return undefined;
+    }
+  }, [controller]);
+  const { width, height } = controller.viewSize;
+  return <div ref={host} style={{ flex: 'none', width, height }} />;
+}

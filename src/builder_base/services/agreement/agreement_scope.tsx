@@ -1,0 +1,90 @@
+import { Box, Button } from '@mui/material';
+import { useEffect, type ReactNode } from 'react';
+import { platform } from '../../../platform';
+import type { NavigatorKey } from '../../navigator/navigator_key';
+import type { NavigatorState } from '../../navigator/navigator_state';
+import { DialogRoute } from '../../navigator/route';
+import { useNavigator, useRoute } from '../../navigator/route_scope';
+import { useCubitState } from '../../state/cubit_hooks';
+import { createProvider } from '../../state/provider';
+import { AgreementCubit } from './agreement_cubit';
+import { AgreementDaoImpl, type AgreementDao } from './agreement_dao';
+import { AgreementDialog } from './agreement_dialog';
+import { AgreementLicenseState } from './agreement_state';
+import type { LicenseAgreementModel } from './license_agreement_model';
+
+const AgreementCubitScope = createProvider<AgreementCubit>('AgreementCubit');
+
+export interface AgreementScopeProps {
+  readonly licenseAgreement: LicenseAgreementModel | undefined;
+  /** The key of the app's navigator, on which the policy dialog is shown. */
+  readonly navigatorKey: NavigatorKey;
+  /** The app's navigator with everything under it. */
+  readonly children: ReactNode;
+  /** Where acceptance is stored; the app's key-value store unless a test hands in another. */
+  readonly dao?: AgreementDao;
+}
+
+/** Asks for the privacy policy over the first screen until it has been accepted once. */
+export function AgreementScope({ licenseAgreement, navigatorKey, children, dao }: AgreementScopeProps) {
+  return (
+    <AgreementCubitScope.Provider
+      create={() => new AgreementCubit(licenseAgreement, dao ?? new AgreementDaoImpl())}
+    >
+      <AgreementListener navigatorKey={navigatorKey}>{children}</AgreementListener>
+    </AgreementCubitScope.Provider>
+  );
+}
+
+interface AgreementListenerProps {
+  readonly navigatorKey: NavigatorKey;
+  readonly children: ReactNode;
+}
+
+/**
+ * Reading the holder here creates it, and so starts its check, when the root is first built. The state is
+ * read rather than subscribed to in an effect: the check may finish before effects run, and its answer must
+ * not be missed. Each new state is handled once, so a state kept after a failed write never reopens the dialog.
+ */
+function AgreementListener({ navigatorKey, children }: AgreementListenerProps) {
+  const state = useCubitState(AgreementCubitScope.use());
+  useEffect(() => {
+    const navigator = navigatorKey.currentState;
+    if (state instanceof AgreementLicenseState && navigator !== undefined) {
+      showPolicyDialog(navigator, state.licenseAgreement);
+    }
+  }, [state, navigatorKey]);
+  return children;
+}
+
+/** The policy as a modal dialog that a tap outside cannot close; leaving it without accepting closes the app. */
+function showPolicyDialog(navigator: NavigatorState, licenseAgreement: LicenseAgreementModel): void {
+  const route = new DialogRoute<boolean>(
+    () => (
+      <AgreementDialog
+        licenseAgreement={licenseAgreement}
+        buttons={[<DeclineButton />, <Box sx={{ width: 24, flexShrink: 0 }} />, <AcceptButton />]}
+      />
+    ),
+    false,
+  );
+  // The system back pops the dialog with no answer: that declines as well.
+  void navigator.push(route).then((accepted) => {
+    if (accepted !== true) platform.lifecycle.exitApp();
+  });
+}
+
+function DeclineButton() {
+  return <Button onClick={() => platform.lifecycle.exitApp()}>DECLINE</Button>;
+}
+
+function AcceptButton() {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const cubit = AgreementCubitScope.use();
+  const accept = () => {
+    navigator.removeRoute(route, true);
+    void cubit.accept();
+  };
+  return <Button onClick={accept}>ACCEPT</Button>;
+}

@@ -1,0 +1,6 @@
+import type { EcommerceApiConfig } from '../../../ecommerce_utilities/ecommerce_api_config';
+
+/** The settings of the language source, made from the shop's API configuration (none in this app). */
+export class AppLanguageConfig {
+  constructor(readonly ecommerceApiConfig: EcommerceApiConfig | undefined) {}
+}

@@ -1,0 +1,52 @@
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import { useNavigator, useRoute } from '../../navigator/route_scope';
+import { useCubitState } from '../../state/cubit_hooks';
+import { DrawerControllerScope } from '../drawer/drawer_controller';
+import { ArrowBackIcon, MenuIcon } from './app_bar_icons';
+import { useMaybePop } from './maybe_pop';
+
+export interface AppBarLeadingProps {
+  readonly implyLeading: boolean;
+  /** Icon size in logical pixels. */
+  readonly iconSize: number;
+}
+
+/** The automatic leading button: the drawer button on a screen with a drawer, else back when a route lies below. */
+export function AppBarLeading({ implyLeading, iconSize }: AppBarLeadingProps) {
+  const drawer = DrawerControllerScope.useMaybe();
+  const navigator = useNavigator();
+  const route = useRoute();
+  const routes = useCubitState(navigator.stack);
+  const maybePop = useMaybePop();
+  if (!implyLeading) return null;
+
+  let button;
+  if (drawer !== undefined) {
+    button = (
+      <IconButton
+        color="inherit"
+        aria-label="Open navigation menu"
+        onClick={() => drawer.openDrawer()}
+        sx={buttonSx}
+      >
+        <MenuIcon size={iconSize} />
+      </IconButton>
+    );
+  } else if (routes.indexOf(route) > 0) {
+    button = (
+      <IconButton color="inherit" aria-label="Back" onClick={maybePop} sx={buttonSx}>
+        <ArrowBackIcon size={iconSize} />
+      </IconButton>
+    );
+  } else {
+    return null;
+  }
+  return (
+    <Box sx={{ width: 56, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {button}
+    </Box>
+  );
+}
+
+const buttonSx = { width: 48, height: 48 } as const;

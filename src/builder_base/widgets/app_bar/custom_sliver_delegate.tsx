@@ -1,0 +1,113 @@
+import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
+import type { AppTextTheme } from '../../helpers/app_theme_extras';
+import { MaterialAppBar, toolbarHeight } from './material_app_bar';
+import { valueEquals } from '../../state/value_equality';
+
+const defaultElevation = 4;
+
+export interface CustomSliverDelegateFields {
+  /** The action buttons, already laid out. */
+  readonly actions: ReactNode;
+  readonly implyLeading: boolean;
+  /** Elevation when raised; undefined: the default. */
+  readonly elevation: number | undefined;
+  /** Raise the bar even when nothing overlaps it. */
+  readonly forceElevated: boolean;
+  readonly backdrop: ReactNode;
+  readonly title: ReactNode;
+  readonly textTheme: AppTextTheme;
+  readonly onQueryChanged?: (query: string) => void;
+  /** The status bar's height, logical pixels. */
+  readonly topInset: number;
+  /** Height below the status bar when expanded. */
+  readonly expandedHeight: number;
+  /** The app bar that owns the delegate; a new owner means a new delegate. */
+  readonly tickerSource: object;
+}
+
+/** Lays out the dashboard's header: the app bar between its collapsed and expanded extents. */
+export class CustomSliverDelegate implements CustomSliverDelegateFields {
+  readonly actions: ReactNode;
+  readonly implyLeading: boolean;
+  readonly elevation: number | undefined;
+  readonly forceElevated: boolean;
+  readonly backdrop: ReactNode;
+  readonly title: ReactNode;
+  readonly textTheme: AppTextTheme;
+  readonly onQueryChanged: ((query: string) => void) | undefined;
+  readonly topInset: number;
+  readonly collapsedHeight: number;
+  readonly expandedHeight: number;
+  readonly tickerSource: object;
+
+  constructor(fields: CustomSliverDelegateFields) {
+    this.actions = fields.actions;
+    this.implyLeading = fields.implyLeading;
+    this.elevation = fields.elevation;
+    this.forceElevated = fields.forceElevated;
+    this.backdrop = fields.backdrop;
+    this.title = fields.title;
+    this.textTheme = fields.textTheme;
+    this.onQueryChanged = fields.onQueryChanged;
+    this.topInset = fields.topInset;
+    this.collapsedHeight = toolbarHeight + fields.topInset;
+    this.expandedHeight = fields.expandedHeight;
+    this.tickerSource = fields.tickerSource;
+  }
+
+  get minExtent(): number {
+    return this.collapsedHeight;
+  }
+
+  get maxExtent(): number {
+    return Math.max(this.collapsedHeight, this.topInset + this.expandedHeight);
+  }
+
+  /** How opaque the toolbar is once the header has shrunk by `shrinkOffset`: it fades out over its own height. */
+  toolbarOpacity(shrinkOffset: number): number {
+    const extra = Math.max(0, this.collapsedHeight - this.topInset - toolbarHeight);
+    const opacity = (this.maxExtent - shrinkOffset - this.topInset - extra) / toolbarHeight;
+    return Math.min(1, Math.max(0, opacity));
+  }
+
+  currentExtent(shrinkOffset: number): number {
+    return Math.max(this.minExtent, this.maxExtent - shrinkOffset);
+  }
+
+  elevationInUse(overlapsContent: boolean): number {
+    return this.forceElevated || overlapsContent ? (this.elevation ?? defaultElevation) : 0;
+  }
+
+  /** The header's content; its box is a stack, the app bar its bottom layer. */
+  build(shrinkOffset: number, overlapsContent: boolean): ReactNode {
+    return (
+      <Box sx={{ position: 'relative', height: this.currentExtent(shrinkOffset) }}>
+        <MaterialAppBar
+          title={this.title}
+          implyLeading={this.implyLeading}
+          actions={this.actions}
+          backdrop={this.backdrop}
+          elevation={this.elevationInUse(overlapsContent)}
+          toolbarOpacity={this.toolbarOpacity(shrinkOffset)}
+        />
+      </Box>
+    );
+  }
+
+  /** Whether a header built from `old` must be built again; the query callback alone never asks for it. */
+  shouldRebuild(old: CustomSliverDelegate): boolean {
+    return (
+      this.implyLeading !== old.implyLeading ||
+      !valueEquals(this.title, old.title) ||
+      this.actions !== old.actions ||
+      this.backdrop !== old.backdrop ||
+      !valueEquals(this.elevation, old.elevation) ||
+      !valueEquals(this.textTheme, old.textTheme) ||
+      this.expandedHeight !== old.expandedHeight ||
+      this.topInset !== old.topInset ||
+      this.tickerSource !== old.tickerSource ||
+      this.forceElevated !== old.forceElevated
+    );
+  }
+}

@@ -1,0 +1,73 @@
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { CustomSliverDelegate } from './custom_sliver_delegate';
+import type { AppTextTheme } from '../../helpers/app_theme_extras';
+import type { AppBarAction, AppBarActionContext } from '../../models/app_bar_action';
+import { useTopSafeAreaInset } from '../safe_area_inset';
+import { AppBarActions } from './app_bar_actions';
+
+export interface SliverAppBarWithSearchBarProps {
+  readonly actions: readonly AppBarAction[];
+  /** What a chosen overflow entry is run with. */
+  readonly actionContext: AppBarActionContext;
+  readonly implyLeading: boolean;
+  readonly title: ReactNode;
+  readonly backdrop: ReactNode;
+  /** Height below the status bar when expanded. */
+  readonly expandedHeight: number;
+  readonly elevation: number | undefined;
+  readonly forceElevated: boolean;
+  readonly textTheme: AppTextTheme;
+  /** Where the search bar reports the whole query text after every edit. */
+  readonly onQueryChanged?: (query: string) => void;
+}
+
+/**
+ * The dashboard's header, pinned to the top of its scroll container. Its content is built by a
+ * `CustomSliverDelegate`, and built again only when the new delegate differs from the one in use.
+ */
+export function SliverAppBarWithSearchBar(props: SliverAppBarWithSearchBarProps) {
+  const theme = useTheme();
+  const [tickerSource] = useState<object>(() => ({}));
+  const { topInset, probe } = useTopSafeAreaInset();
+  const delegate = new CustomSliverDelegate({
+    actions: (
+      <AppBarActions
+        actions={props.actions}
+        actionContext={props.actionContext}
+        iconSize={theme.app.iconTheme.size}
+      />
+    ),
+    implyLeading: props.implyLeading,
+    elevation: props.elevation,
+    forceElevated: props.forceElevated,
+    backdrop: props.backdrop,
+    title: props.title,
+    textTheme: props.textTheme,
+    onQueryChanged: props.onQueryChanged,
+    topInset,
+    expandedHeight: props.expandedHeight,
+    tickerSource,
+  });
+  const inUse = useRef(delegate);
+  if (delegate.shouldRebuild(inUse.current)) inUse.current = delegate;
+  const current = inUse.current;
+  // The header sits above the scrolled content, so nothing scrolls under it from its own point of view:
+  // what is raised is decided by `forceElevated`. Its extent stays at the largest, which in this app is also
+  // the smallest; a taller one would scroll up until only the smallest is left.
+  const content = useMemo(() => current.build(0, false), [current]);
+  return (
+    <Box
+      sx={{
+        position: 'sticky',
+        top: current.minExtent - current.maxExtent,
+        zIndex: 1,
+        height: current.maxExtent,
+      }}
+    >
+      {probe}
+      {content}
+    </Box>
+  );
+}

@@ -1,0 +1,85 @@
+import Box from '@mui/material/Box';
+import CardActionArea from '@mui/material/CardActionArea';
+import { useTheme } from '@mui/material/styles';
+import { argbToCss } from '../../helpers/argb_color';
+import { useNavigator } from '../../navigator/route_scope';
+import { elementTextCss } from '../text_style_css';
+import type { DashboardCard } from './dashboard_card';
+
+export interface DashboardCardViewProps {
+  readonly card: DashboardCard;
+}
+
+/** A dashboard card filling its grid cell: picture as background, title band at the bottom, tappable all over. */
+export function DashboardCardView({ card }: DashboardCardViewProps) {
+  const navigator = useNavigator();
+  const theme = useTheme();
+  const { margin, shape } = card;
+  const onTap = card.onTap;
+  return (
+    <Box
+      sx={{
+        position: 'relative',
+        flex: 1,
+        minWidth: 0,
+        display: 'flex',
+        m: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
+        backgroundColor: argbToCss(card.color),
+        borderRadius: `${shape.radius}px`,
+        overflow: 'hidden',
+        // The outline is painted over the picture and the ripple, as a card's shape border is, rather than
+        // insetting them the way a CSS border would.
+        ...(shape.side !== undefined && {
+          '&::after': {
+            content: '""',
+            position: 'absolute',
+            inset: 0,
+            borderRadius: 'inherit',
+            border: `${shape.side.width}px solid ${argbToCss(shape.side.color)}`,
+            pointerEvents: 'none',
+          },
+        }),
+      }}
+    >
+      <CardActionArea
+        aria-label={card.title}
+        disabled={onTap === undefined}
+        onClick={() => onTap?.({ navigator })}
+        sx={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+          alignItems: 'stretch',
+          borderRadius: 0,
+          // The ripple takes this colour: a light grey that shows on pictures and on transparent cards alike.
+          color: 'rgba(204, 204, 204, 1)',
+        }}
+      >
+        {card.image !== undefined && (
+          <img
+            src={card.image}
+            alt=""
+            loading="lazy"
+            decoding="async"
+            style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+          />
+        )}
+        <Box
+          sx={{
+            position: 'relative',
+            minHeight: 67,
+            p: '8px 15px 15px 15px',
+            backgroundColor: argbToCss(card.titleBackgroundColor),
+            textAlign: 'start',
+          }}
+        >
+          <Box component="span" sx={{ display: 'block', ...elementTextCss(theme, card.titleStyle) }}>
+            {card.title}
+          </Box>
+          <Box sx={{ height: 2.5 }} />
+        </Box>
+      </CardActionArea>
+    </Box>
+  );
+}

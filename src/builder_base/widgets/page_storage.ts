@@ -1,0 +1,36 @@
+import { useCallback } from 'react';
+import type { Route } from '../navigator/route';
+import { useRoute } from '../navigator/route_scope';
+
+/** Scroll offsets by storage key, one bucket per route, so a route's scroll views find theirs again. */
+const buckets = new WeakMap<Route, Map<string, number>>();
+
+function bucketOf(route: Route): Map<string, number> {
+  let bucket = buckets.get(route);
+  if (bucket === undefined) {
+    bucket = new Map();
+    buckets.set(route, bucket);
+  }
+  return bucket;
+}
+
+/**
+ * A ref callback for a scroll container that keeps its offset under `key` in its route's storage: a container
+ * built again from scratch in the same route starts where the last one was left.
+ */
+export function useStoredScrollOffset(
+  key: string,
+): (element: HTMLElement | null) => (() => void) | undefined {
+  const route = useRoute();
+  return useCallback(
+    (element: HTMLElement | null) => {
+      if (element === null) return undefined;
+      const bucket = bucketOf(route);
+      element.scrollTop = bucket.get(key) ?? 0;
+      const onScroll = () => bucket.set(key, element.scrollTop);
+      element.addEventListener('scroll', onScroll, { passive: true });
+      return () => element.removeEventListener('scroll', onScroll);
+    },
+    [route, key],
+  );
+}

@@ -1,0 +1,29 @@
+import { describe, expect, it } from 'vitest';
+import { DeveloperLog } from './developer_log';
+
+describe('DeveloperLog', () => {
+  it('prints timestamped records, with the name when there is one', () => {
+    const lines: string[] = [];
+    const log = new DeveloperLog(
+      10,
+      () => new Date(Date.UTC(2025, 0, 2, 3, 4, 5, 6)),
+      (line) => lines.push(line),
+    );
+    log.write('Initialization Complete', 'UnityAds');
+    log.write('Firebase init(analytics) failed');
+    expect(lines).toEqual([
+      '[2025-01-02T03:04:05.006Z] UnityAds: Initialization Complete',
+      '[2025-01-02T03:04:05.006Z] Firebase init(analytics) failed',
+    ]);
+  });
+
+  it('keeps only the latest records, oldest first', () => {
+    const log = new DeveloperLog(
+      3,
+      () => new Date(0),
+      () => undefined,
+    );
+    for (const message of ['1', '2', '3', '4', '5']) log.write(message);
+    expect(log.records().map((record) => record.message)).toEqual(['3', '4', '5']);
+  });
+});

@@ -1,0 +1,118 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { AppFileAddresses } from './app_file_addresses';
+import { appRootUrl } from './app_root';
+import { AssetManifest } from './asset_manifest';
+import { FrameWebView } from './frame_web_view';
+import { platform } from './index';
+import { PullToRefreshController } from './pull_to_refresh_controller';
+import type { WebViewEvents, WebViewSettings } from './web_view_controller';
+
+export interface WebViewProps extends WebViewEvents {
+  /** The first page: one of the app's files, by its path under the app's root. */
+  readonly initialFile: string;
+  /** The frame's accessible name. */
+  readonly title: string;
+  /** Read when the web view is created. */
+  readonly settings: WebViewSettings;
+  readonly pullToRefreshController: PullToRefreshController;
+}
+
+function sandboxOf(settings: WebViewSettings): string {
+  // Scripts, forms and dialogs of the page; no popups and no navigation of the app's own window.
+  return [
+    'allow-same-origin',
+    'allow-forms',
+    'allow-modals',
+    ...(settings.javaScriptEnabled ? ['allow-scripts'] : []),
+  ].join(' ');
+}
+
+function permissionsOf(settings: WebViewSettings): string {
+  return [
+    ...(settings.mediaPlaybackRequiresUserGesture ? [] : ['autoplay']),
+    ...(settings.geolocationEnabled ? ['geolocation'] : []),
+  ].join('; ');
+}
+
+/**
+ * An embedded web view showing the app's pages, on a frame of the app's own origin (see FrameWebView), with
+ * pull to refresh.
+ */
+export function WebView(props: WebViewProps) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const latest = useRef<WebViewProps>(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+  const { initialFile, title, settings, pullToRefreshController } = props;
+
+  useEffect(() => {
+    const element = frame.current;
+    if (element === null) return undefined;
+    const webView = new FrameWebView(element, {
+      settings,
+      events: () => latest.current,
+      pullToRefreshController,
+      addresses: new AppFileAddresses(appRootUrl()),
+      manifest: AssetManifest.instance,
+      log: (message) => platform.developerLog(message, 'web_view'),
+    });
+    latest.current.onWebViewCreated?.(webView);
+    void webView.loadFile(initialFile);
+    return () => webView.dispose();
+  }, [initialFile, settings, pullToRefreshController]);
+
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      <iframe
+        ref={frame}
+        title={title}
+        sandbox={sandboxOf(settings)}
+        allow={permissionsOf(settings)}
+        style={{
+          display: 'block',
+          width: '100%',
+          height: '100%',
+          border: 0,
+          background: settings.transparentBackground ? 'transparent' : '#fff',
+          colorScheme: 'normal',
+        }}
+      />
+      <PullToRefreshIndicator controller={pullToRefreshController} />
+    </Box>
+  );
+}
+
+/** Follows the pull, then spins from the moment the refresh starts until the refreshing indicator is stopped. */
+function PullToRefreshIndicator({ controller }: { controller: PullToRefreshController }) {
+  const { pullDistance, refreshing } = useSyncExternalStore(controller.subscribe, () => controller.state);
+  if (!refreshing && pullDistance === 0) return null;
+  const pulled = Math.min(pullDistance / PullToRefreshController.triggerDistance, 1);
+  const offset = refreshing ? 1 : pulled;
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        top: 0,
+        left: '50%',
+        transform: `translate(-50%, ${Math.round(offset * 40) - 8}px)`,
+        opacity: refreshing ? 1 : 0.4 + 0.6 * pulled,
+        display: 'flex',
+        p: 1,
+        borderRadius: '50%',
+        bgcolor: 'background.paper',
+        boxShadow: 3,
+        pointerEvents: 'none',
+      }}
+    >
+      <CircularProgress
+        size={24}
+        aria-label={refreshing ? 'Refreshing' : 'Pull to refresh'}
+        variant={refreshing ? 'indeterminate' : 'determinate'}
+        value={refreshing ? undefined : pulled * 100}
+      />
+    </Box>
+  );
+}

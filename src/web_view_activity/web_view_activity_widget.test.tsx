@@ -1,0 +1,141 @@
+import { act, render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
+import type { AppBarAction } from '../builder_base/models/app_bar_action';
+import type { AppModel } from '../builder_base/models/app_model';
+import { AppModelScope } from '../builder_base/models/app_model_scope';
+import { Navigator } from '../builder_base/navigator/navigator';
+import { NavigatorState } from '../builder_base/navigator/navigator_state';
+import { platform } from '../platform';
+import type { WebViewProps } from '../platform/web_view';
+import type { WebViewController } from '../platform/web_view_controller';
+import { webViewModel } from '../test_support/model_fixtures';
+import { errorPageAsset } from './error_page';
+import { WebViewActivityWidget } from './web_view_activity_widget';
+
+const shown: { webView?: WebViewProps; frameModel?: BaseActivityModel } = {};
+
+vi.mock('../platform/web_view', () => ({
+  WebView: (props: WebViewProps) => {
+    shown.webView = props;
+    return null;
+  },
+}));
+vi.mock('../builder_base/activities/base_activity_widget', () => ({
+  BaseActivityWidget: ({ model, content }: { model: BaseActivityModel; content: ReactNode }) => {
+    shown.frameModel = model;
+    return content;
+  },
+}));
+vi.mock('../platform', () => ({ platform: { lifecycle: { exitApp: vi.fn() }, developerLog: vi.fn() } }));
+
+const actions: AppBarAction[] = [
+  { iconButton: 'share', menuItem: { label: 'Share', height: 48, value: () => undefined } },
+  { iconButton: 'info', menuItem: { label: 'Info', height: 48, value: () => undefined } },
+];
+const model = webViewModel({ route: '/custompage_1737559925_1b9fa8c383', appBarActions: actions });
+
+function fakeController(url: string | undefined, reachable: readonly number[]): WebViewController {
+  return {
+    loadFile: vi.fn(async () => undefined),
+    reload: vi.fn(async () => undefined),
+    getUrl: vi.fn(async () => url),
+    canGoBack: vi.fn(async (steps: number) => reachable.includes(steps)),
+    goBack: vi.fn(async () => undefined),
+  };
+}
+
+/** The screen on a navigator, over a dashboard or as the only route. */
+function showScreen(overDashboard: boolean) {
+  const routes = new Map<string, () => ReactNode>([
+    ['/dashboard', () => 'dashboard'],
+    [model.route, () => <WebViewActivityWidget model={model} />],
+  ]);
+  const navigator = new NavigatorState(routes, overDashboard ? '/dashboard' : model.route);
+  if (overDashboard) void navigator.pushNamed(model.route);
+  render(
+    <AppModelScope.ValueProvider value={{ activityList: [] } as unknown as AppModel}>
+      <Navigator state={navigator} />
+    </AppModelScope.ValueProvider>,
+  );
+  return navigator;
+}
+
+async function pressBack(navigator: NavigatorState): Promise<boolean> {
+  let intercepted = false;
+  await act(async () => {
+    intercepted = navigator.topRoute.interceptBack();
+  });
+  return intercepted;
+}
+
+afterEach(() => vi.mocked(platform.lifecycle.exitApp).mockClear());
+
+describe('WebViewActivityWidget', () => {
+  it('shows the model in the frame with a list of its own holding the same app-bar actions in order', () => {
+    showScreen(true);
+
+    expect(shown.frameModel?.appBarActions).toEqual(actions);
+    expect(shown.frameModel?.appBarActions).not.toBe(model.appBarActions);
+    expect(shown.frameModel?.equals(model)).toBe(true);
+    expect(shown.webView?.initialFile).toBe(model.initialUrl);
+    expect(shown.webView?.settings.useShouldOverrideUrlLoading).toBe(true);
+  });
+
+  it.each<[string, string | undefined, readonly number[], number | 'pop']>([
+    ['a later page goes back one page', 'file:///downloaded_assets/x/history.html', [-1], -1],
+    ['the error page goes back over the page that failed', `file:///${errorPageAsset}`, [-1, -2], -2],
+    ['the first page leaves the screen', 'file:///downloaded_assets/x/index.html', [], 'pop'],
+    ['the error page as the first page leaves the screen', `file:///${errorPageAsset}`, [-1], 'pop'],
+    ['no page yet leaves the screen', undefined, [], 'pop'],
+  ])('back on %s', async (_what, url, reachable, expected) => {
+    const navigator = showScreen(true);
+    const controller = fakeController(url, reachable);
+    act(() => shown.webView?.onWebViewCreated?.(controller));
+
+    expect(await pressBack(navigator)).toBe(true);
+
+    if (expected === 'pop') {
+      expect(controller.goBack).not.toHaveBeenCalled();
+      expect(navigator.routes.map((route) => route.name)).toEqual(['/dashboard']);
+    } else {
+      expect(controller.goBack).toHaveBeenCalledExactlyOnceWith(expected);
+      expect(navigator.routes).toHaveLength(2);
+    }
+    expect(platform.lifecycle.exitApp).not.toHaveBeenCalled();
+  });
+
+  it('leaves the screen on a back action before the web view reported its creation', async () => {
+    const navigator = showScreen(true);
+    expect(await pressBack(navigator)).toBe(true);
+    expect(navigator.routes.map((route) => route.name)).toEqual(['/dashboard']);
+  });
+
+  it('closes the app from its first page when the screen is the only route', async () => {
+    const navigator = showScreen(false);
+    act(() =>
+      shown.webView?.onWebViewCreated?.(fakeController('file:///downloaded_assets/x/index.html', [])),
+    );
+
+    await pressBack(navigator);
+
+    expect(platform.lifecycle.exitApp).toHaveBeenCalledOnce();
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('replaces a page that fails to load with the error page, but not the error page itself', () => {
+    showScreen(true);
+    const controller = fakeController(undefined, []);
+
+    shown.webView?.onLoadError?.(
+      controller,
+      'file:///downloaded_assets/x/old-chapter.html',
+      404,
+      'HTTP status 404',
+    );
+    shown.webView?.onLoadError?.(controller, `file:///${errorPageAsset}`, -14, 'missing');
+
+    expect(controller.loadFile).toHaveBeenCalledExactlyOnceWith(errorPageAsset);
+  });
+});

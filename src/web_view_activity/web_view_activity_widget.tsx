@@ -1,0 +1,107 @@
+import { useMemo } from 'react';
+import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
+import { useAppModel } from '../builder_base/models/app_model_scope';
+import type { NavigatorState } from '../builder_base/navigator/navigator_state';
+import type { Route } from '../builder_base/navigator/route';
+import { useBackInterceptor, useNavigator, useRoute } from '../builder_base/navigator/route_scope';
+import { platform } from '../platform';
+import { WebView } from '../platform/web_view';
+import type { WebViewController, WebViewEvents, WebViewSettings } from '../platform/web_view_controller';
+import { errorPageAsset, errorPageMarker } from './error_page';
+import { handleNavigation } from './handle_navigation';
+import { WebViewCubit } from './web_view_cubit';
+import { WebViewCubitScope } from './web_view_cubit_scope';
+import type { WebViewModel } from './web_view_model';
+import type { WebViewScreenContext } from './web_view_screen_context';
+
+const webViewSettings: WebViewSettings = {
+  useShouldOverrideUrlLoading: true,
+  javaScriptEnabled: true,
+  mediaPlaybackRequiresUserGesture: false,
+  geolocationEnabled: true,
+  transparentBackground: false,
+  disableContextMenu: false,
+};
+
+export interface WebViewActivityWidgetProps {
+  readonly model: WebViewModel;
+}
+
+/** The screen of a web-view activity, and of each sub-page a page opens. */
+export function WebViewActivityWidget({ model }: WebViewActivityWidgetProps) {
+  return (
+    <WebViewCubitScope.Provider create={() => new WebViewCubit()}>
+      <WebViewScreen model={model} />
+    </WebViewCubitScope.Provider>
+  );
+}
+
+/**
+ * The system back action steps back through the page history first: one page, or two from the error page,
+ * which was loaded over the page that failed. On the first page it leaves the screen, or the app from its
+ * last screen.
+ */
+async function goBack(cubit: WebViewCubit, navigator: NavigatorState, route: Route): Promise<void> {
+  const controller = cubit.webViewController;
+  if (controller !== undefined) {
+    const url = (await controller.getUrl()) ?? 'null';
+    const steps = url.includes(errorPageMarker) ? -2 : -1;
+    if (await controller.canGoBack(steps)) return controller.goBack(steps);
+  }
+  if (!navigator.routes.includes(route)) return;
+  if (navigator.canPop()) navigator.removeRoute(route);
+  else platform.lifecycle.exitApp();
+}
+
+function WebViewScreen({ model }: WebViewActivityWidgetProps) {
+  const cubit = WebViewCubitScope.use();
+  const appModel = useAppModel();
+  const navigator = useNavigator();
+  const route = useRoute();
+
+  const frameModel = useMemo(() => model.copyWith({ appBarActions: [...model.appBarActions] }), [model]);
+  const events = useMemo<WebViewEvents>(() => {
+    const context: WebViewScreenContext = {
+      appModel,
+      navigator,
+      route,
+      subPageScreen: (subPage) => <WebViewActivityWidget model={subPage} />,
+    };
+    return {
+      onWebViewCreated: (controller: WebViewController) => {
+        cubit.webViewController = controller;
+      },
+      onLoadStop: () => void cubit.finishRefresh(),
+      onProgressChanged: (_controller, progress) => void cubit.onProgress(progress),
+      onLoadError: (controller, url) => {
+        // Should the error page itself fail, showing it again would only fail again.
+        if (!url?.includes(errorPageMarker)) void controller.loadFile(errorPageAsset);
+        void cubit.finishRefresh();
+      },
+      shouldOverrideUrlLoading: (_controller, request) => handleNavigation(context, request),
+    };
+  }, [appModel, navigator, route, cubit]);
+
+  // The screen never leaves by the back action alone: the page history comes first.
+  useBackInterceptor(() => {
+    goBack(cubit, navigator, route).catch((error: unknown) =>
+      platform.developerLog(`Back action failed: ${String(error)}`, 'web_view'),
+    );
+    return true;
+  });
+
+  return (
+    <BaseActivityWidget
+      model={frameModel}
+      content={
+        <WebView
+          initialFile={model.initialUrl}
+          title={model.title}
+          settings={webViewSettings}
+          pullToRefreshController={cubit.pullToRefreshController}
+          {...events}
+        />
+      }
+    />
+  );
+}
