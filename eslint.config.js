@@ -10,7 +10,7 @@ const platformOnly = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'android', 'e2e/.out', 'bench/.out', 'public'] },
+  { ignores: ['dist', 'dist-e2e-tags', 'node_modules', 'android', 'e2e/.out', 'bench/.out', 'public'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

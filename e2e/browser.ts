@@ -94,9 +94,9 @@ export async function newPhoneContext(
       if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, 'true');
     }, POLICY_ACCEPTED_STORAGE_KEY);
   }
-  const appOrigin = new URL(baseUrl()).origin;
+  const appOrigins = new Set(servedBuilds().map((build) => new URL(baseUrl(build)).origin));
   await context.route(
-    (url) => url.origin !== appOrigin && /^(https?|wss?):$/.test(url.protocol),
+    (url) => !appOrigins.has(url.origin) && /^(https?|wss?):$/.test(url.protocol),
     (route) =>
       route.request().isNavigationRequest()
         ? route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: EXTERNAL_PAGE })
@@ -105,10 +105,27 @@ export async function newPhoneContext(
   return context;
 }
 
-/** The URL of the served build, handed over by e2e/run.mjs. */
-export function baseUrl(): string {
-  const url = process.env.E2E_BASE_URL;
-  if (!url) throw new Error('E2E_BASE_URL is not set: run the suites with `npm run test:e2e`');
+/**
+ * The builds e2e/run.mjs serves: the shipped app, and the app with a test configuration whose content pages
+ * have tags (e2e/tags_build/), for the suites that search.
+ */
+export type AppBuild = 'shipped' | 'tags';
+
+const BASE_URL_VARIABLES: Readonly<Record<AppBuild, string>> = {
+  shipped: 'E2E_BASE_URL',
+  tags: 'E2E_TAGS_BASE_URL',
+};
+
+/** The shipped app, always, and the other builds that are served. */
+function servedBuilds(): AppBuild[] {
+  return ['shipped', ...(['tags'] as const).filter((build) => process.env[BASE_URL_VARIABLES[build]])];
+}
+
+/** The URL of a served build (the shipped app unless told otherwise), handed over by e2e/run.mjs. */
+export function baseUrl(build: AppBuild = 'shipped'): string {
+  const variable = BASE_URL_VARIABLES[build];
+  const url = process.env[variable];
+  if (!url) throw new Error(`${variable} is not set: run the suites with \`npm run test:e2e\``);
   return url;
 }
 
@@ -119,9 +136,13 @@ export function screen(page: Page, label: string): Locator {
     .or(page.getByRole('main', { name: label, exact: true }));
 }
 
-/** Opens the app, optionally with query parameters, and waits until its first screen is shown. */
-export async function gotoApp(page: Page, query: Readonly<Record<string, string>> = {}): Promise<void> {
-  const url = new URL(baseUrl());
+/** Opens the app (of `build`), optionally with query parameters, and waits until its first screen is shown. */
+export async function gotoApp(
+  page: Page,
+  query: Readonly<Record<string, string>> = {},
+  build: AppBuild = 'shipped',
+): Promise<void> {
+  const url = new URL(baseUrl(build));
   for (const [key, value] of Object.entries(query)) url.searchParams.set(key, value);
   await page.goto(url.href);
   const anyScreen = page

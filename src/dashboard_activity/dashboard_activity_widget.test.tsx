@@ -1,6 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { SearchType } from '../builder_base/activities/search_type';
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import { RateApp } from '../builder_base/services/rate_app';
 import { ActivityCard } from '../builder_base/widgets/dashboard_elements/activity_card';
@@ -207,5 +208,48 @@ describe('the main dashboard', () => {
 
     renderDashboard(mainModel, appModel);
     expect(scrollContainer().scrollTop).toBe(0);
+  });
+});
+
+describe('the main dashboard search', () => {
+  const isInert = (element: Element) => element.closest('[inert]') !== null;
+  const visibleButtonNames = () =>
+    screen
+      .getAllByRole('button')
+      .filter((button) => !isInert(button))
+      .map((button) => button.getAttribute('aria-label'));
+
+  it.each([
+    [SearchType.activityTags, true],
+    [SearchType.none, false],
+  ])('with search type %s shows the search icon first: %s', (searchType, shown) => {
+    const { mainModel, appModel } = dashboards({ searchType, navigationButton: 'none' });
+    renderDashboard(mainModel, appModel);
+    expect(visibleButtonNames()[0] === 'Search').toBe(shown);
+    expect(visibleButtonNames().includes('Search')).toBe(shown);
+  });
+
+  it('covers the grid with results listed below the header, and closing finds the grid where it was', async () => {
+    const { mainModel, appModel } = dashboards({ searchType: SearchType.activityTags, tags: ['Cards'] });
+    renderDashboard(mainModel, appModel);
+    const grid = scrollContainer();
+    grid.scrollTop = 150;
+    fireEvent.scroll(grid);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+    const field = screen.getByRole('textbox', { name: 'Search' });
+    await waitFor(() => expect(document.activeElement).toBe(field));
+    fireEvent.change(field, { target: { value: 'cards' } });
+    const list = await screen.findByRole('list', { name: 'Search results' });
+    expect(within(list).getByRole('button', { name: 'Main' })).toBeTruthy();
+    expect(getComputedStyle(list.parentElement as HTMLElement).paddingTop).toBe(
+      'calc(env(safe-area-inset-top, 0px) + 56px)',
+    );
+    expect(isInert(grid)).toBe(true);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Close search' }));
+    await waitFor(() => expect(isInert(grid)).toBe(false));
+    expect(scrollContainer()).toBe(grid);
+    expect(grid.scrollTop).toBe(150);
   });
 });

@@ -4,8 +4,14 @@ import { useCallback, useMemo, useState } from 'react';
 import { appBarElevation } from '../builder_base/helpers/app_bar_helpers';
 import type { AppBarActionContext } from '../builder_base/models/app_bar_action';
 import { useAppModel } from '../builder_base/models/app_model_scope';
+import { useRunSearch } from '../builder_base/services/search/run_search';
 import { DecoratedFlexibleSpaceBar } from '../builder_base/widgets/app_bar/decorated_flexible_space_bar';
 import { toolbarHeight } from '../builder_base/widgets/app_bar/material_app_bar';
+import { SearchBarBlocScope } from '../builder_base/widgets/app_bar/search_bar_bloc_scope';
+import { OpenSearchBarEvent } from '../builder_base/widgets/app_bar/search_bar_event';
+import { withSearchButton } from '../builder_base/widgets/app_bar/search_button';
+import { DashboardSearchResultsLayer } from '../builder_base/widgets/app_bar/search_results_layer';
+import { SearchResultsOverlay } from '../builder_base/widgets/app_bar/search_results_overlay';
 import { SliverAppBarWithSearchBar } from '../builder_base/widgets/app_bar/sliver_app_bar_with_search_bar';
 import type { DashboardWidget } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
 import { useStoredScrollOffset } from '../builder_base/widgets/page_storage';
@@ -19,8 +25,14 @@ export interface NestedScrollViewContainerProps {
 }
 
 const storageKey = 'dashboard';
+/** Below the status bar, the header is as tall as its expanded height, and never lower than its toolbar. */
+const expandedHeight = toolbarHeight;
+const headerOverlap = `calc(env(safe-area-inset-top, 0px) + ${Math.max(toolbarHeight, expandedHeight)}px)`;
 
-/** The dashboard's body: the bare grid, or the grid scrolling under a header with the app bar. */
+/**
+ * The dashboard's body: the bare grid; or the header with the app bar over a body where the search results
+ * cover the grid while a query runs. The grid and the results scroll on their own, starting below the header.
+ */
 export function NestedScrollViewContainer({ model, theme }: NestedScrollViewContainerProps) {
   const widgets = model.getWidgets(useAppModel());
   if (!model.showAppBar) {
@@ -61,14 +73,62 @@ interface HeaderedGridViewProps {
 }
 
 function HeaderedGridView({ model, theme, widgets }: HeaderedGridViewProps) {
+  const bloc = SearchBarBlocScope.use();
+  const runSearch = useRunSearch(model);
+  // The header is raised while the grid or the results list is scrolled under it; only a change of either
+  // flag rebuilds it, scrolling on does not.
+  const [gridScrolled, setGridScrolled] = useState(false);
+  const [resultsScrolled, setResultsScrolled] = useState(false);
+  const actions = useMemo(() => withSearchButton(model), [model]);
+  const actionContext = useMemo<AppBarActionContext>(
+    () => ({ openSearchBar: () => bloc.add(new OpenSearchBarEvent()) }),
+    [bloc],
+  );
+  const backdrop = useMemo(() => <DecoratedFlexibleSpaceBar toolbarHeight={toolbarHeight} />, []);
+
+  return (
+    <Box sx={{ position: 'absolute', inset: 0 }}>
+      {/* First in reading order, on top of the body that scrolls under it. */}
+      <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}>
+        <SliverAppBarWithSearchBar
+          actions={actions}
+          actionContext={actionContext}
+          implyLeading={model.navigationButton !== 'none'}
+          title={model.showTitle ? model.title : undefined}
+          backdrop={backdrop}
+          expandedHeight={expandedHeight}
+          elevation={appBarElevation(theme)}
+          forceElevated={gridScrolled || resultsScrolled}
+          textTheme={theme.app.textTheme}
+          onQueryChanged={runSearch}
+        />
+      </Box>
+      <SearchResultsOverlay
+        content={
+          <FirstChildWidget
+            widgets={widgets}
+            columnCount={model.columnCount}
+            onScrolledUnder={setGridScrolled}
+          />
+        }
+        results={<DashboardSearchResultsLayer overlap={headerOverlap} onScrolledUnder={setResultsScrolled} />}
+      />
+    </Box>
+  );
+}
+
+interface FirstChildWidgetProps extends GridViewProps {
+  readonly onScrolledUnder: (scrolled: boolean) => void;
+}
+
+/** The grid under the header: it keeps its scroll position under the storage key "dashboard". */
+function FirstChildWidget({ widgets, columnCount, onScrolledUnder }: FirstChildWidgetProps) {
   const keepOffset = useStoredScrollOffset(storageKey);
-  const [scrolledUnder, setScrolledUnder] = useState(false);
   const attach = useCallback(
     (element: HTMLElement | null) => {
       if (element === null) return undefined;
       const stopKeeping = keepOffset(element);
-      // Only the change of the flag rebuilds the header; scrolling on does not.
-      const onScroll = () => setScrolledUnder(element.scrollTop > 0);
+      const onScroll = () => onScrolledUnder(element.scrollTop > 0);
       onScroll();
       element.addEventListener('scroll', onScroll, { passive: true });
       return () => {
@@ -76,28 +136,15 @@ function HeaderedGridView({ model, theme, widgets }: HeaderedGridViewProps) {
         element.removeEventListener('scroll', onScroll);
       };
     },
-    [keepOffset],
+    [keepOffset, onScrolledUnder],
   );
-  const actionContext = useMemo<AppBarActionContext>(() => ({}), []);
-  const backdrop = useMemo(() => <DecoratedFlexibleSpaceBar toolbarHeight={toolbarHeight} />, []);
-
   return (
     <Box ref={attach} sx={scrollViewSx}>
-      <SliverAppBarWithSearchBar
-        actions={model.appBarActions}
-        actionContext={actionContext}
-        implyLeading={model.navigationButton !== 'none'}
-        title={model.showTitle ? model.title : undefined}
-        backdrop={backdrop}
-        expandedHeight={toolbarHeight}
-        elevation={appBarElevation(theme)}
-        forceElevated={scrolledUnder}
-        textTheme={theme.app.textTheme}
-      />
       <DashboardStaggeredGrid
         key={listIdentityKey(widgets)}
         widgets={widgets}
-        columnCount={model.columnCount}
+        columnCount={columnCount}
+        paddingTop={headerOverlap}
       />
     </Box>
   );

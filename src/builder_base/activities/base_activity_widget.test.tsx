@@ -1,5 +1,5 @@
 import { useTheme, type Theme } from '@mui/material/styles';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { testAppModel } from '../../test_support/app_model_fixture';
 import { webViewModel } from '../../test_support/model_fixtures';
@@ -8,10 +8,14 @@ import { testColorScheme, testTheme } from '../../test_support/theme_fixture';
 import { dispatchBack } from '../navigator/back_dispatcher';
 import { NavigatorKey } from '../navigator/navigator_key';
 import type { NavigatorState } from '../navigator/navigator_state';
+import { NavigationController } from '../services/navigation_controller';
 import { RateApp } from '../services/rate_app';
+import { SearchButton } from '../widgets/app_bar/search_button';
 import { AppDrawer } from '../widgets/drawer/app_drawer';
+import { BaseActivity } from './base_activity';
 import { BaseActivityWidget } from './base_activity_widget';
-import type { WebViewModelFields } from '../../web_view_activity/web_view_model';
+import { SearchType } from './search_type';
+import type { WebViewModel, WebViewModelFields } from '../../web_view_activity/web_view_model';
 
 vi.mock('../../platform', () => ({ platform: {} }));
 
@@ -141,5 +145,123 @@ describe('BaseActivityWidget frame', () => {
   it('consults the rate-app service after the frame is drawn', async () => {
     renderFrame({});
     await waitFor(() => expect(RateApp.instance.consult).toHaveBeenCalled());
+  });
+});
+
+class TaggedPage extends BaseActivity<WebViewModel> {
+  buildScreen(): null {
+    return null;
+  }
+}
+
+const guide = webViewModel({ route: '/custompage_0000000011_aaaaaaaaaa', title: 'Guide', tags: ['Guide'] });
+const travelGuide = webViewModel({
+  route: '/custompage_0000000012_aaaaaaaaaa',
+  title: 'Travel guide',
+  tags: ['Travel', 'Guide'],
+});
+
+function renderSearchingFrame(fields: Partial<WebViewModelFields> = {}) {
+  const appModel = testAppModel([new TaggedPage(travelGuide), new TaggedPage(guide)]);
+  const model = webViewModel({ searchType: SearchType.activityTags, ...fields });
+  return renderInNavigator(<BaseActivityWidget model={model} content={<p>Page content</p>} />, {
+    appModel,
+    routeBelow: true,
+  });
+}
+
+const searchField = () => screen.getByRole('textbox', { name: 'Search' }) as HTMLInputElement;
+const isInert = (element: Element) => element.closest('[inert]') !== null;
+
+async function openAndType(text: string) {
+  fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+  await waitFor(() => expect(document.activeElement).toBe(searchField()));
+  fireEvent.change(searchField(), { target: { value: text } });
+}
+
+describe('BaseActivityWidget search', () => {
+  const action = (label: string) => ({
+    iconButton: <button type="button">{label}</button>,
+    menuItem: { label, height: 48, value: () => undefined },
+  });
+
+  it.each([
+    [SearchType.activityTags, ['Search', 'first', 'second']],
+    [SearchType.none, ['first', 'second']],
+  ])('with search type %s shows the actions %j', (searchType, expected) => {
+    renderSearchingFrame({ searchType, appBarActions: [action('first'), action('second')] });
+    const names = screen
+      .getAllByRole('button')
+      .filter((button) => !isInert(button))
+      .map((button) => button.getAttribute('aria-label') ?? button.textContent);
+    expect(names.filter((name) => name !== 'Back')).toEqual(expected);
+  });
+
+  it('shows the tooltip "Search" over the search icon, once it has loaded', async () => {
+    renderSearchingFrame();
+    await act(() => import('@mui/material/Tooltip'));
+    fireEvent.mouseOver(screen.getByRole('button', { name: 'Search' }));
+    expect((await screen.findByRole('tooltip')).textContent).toBe('Search');
+  });
+
+  it('opens the bar from an overflow entry "Search" too', async () => {
+    renderSearchingFrame({
+      searchType: SearchType.none,
+      appBarActions: [action('first'), action('second'), SearchButton, action('fourth')],
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'More options' }));
+    fireEvent.click(await screen.findByRole('menuitem', { name: 'Search' }));
+    await waitFor(() => expect(document.activeElement).toBe(searchField()));
+  });
+
+  it('shows the ranked results over the content, and a tapped result opens its activity', async () => {
+    const openActivity = vi.spyOn(NavigationController.instance, 'openActivity').mockResolvedValue();
+    const { navigator } = renderSearchingFrame();
+    await openAndType('guide');
+    const list = await screen.findByRole('list', { name: 'Search results' });
+    const rows = within(list).getAllByRole('button');
+    expect(rows.map((row) => row.getAttribute('aria-label'))).toEqual(['Guide', 'Travel guide']);
+    expect(isInert(screen.getByText('Page content'))).toBe(true);
+    expect(isInert(list)).toBe(false);
+
+    fireEvent.click(rows[1]);
+    expect(openActivity).toHaveBeenCalledWith(navigator, travelGuide);
+  });
+
+  it('says "No matches found" when nothing matches', async () => {
+    renderSearchingFrame();
+    await openAndType('abc');
+    expect(await screen.findByText('No matches found')).toBeTruthy();
+  });
+
+  it('hides the keyboard on a tap beside the rows, keeping the results and the open bar', async () => {
+    renderSearchingFrame();
+    await openAndType('guide');
+    const list = await screen.findByRole('list', { name: 'Search results' });
+    fireEvent.click(list.parentElement as HTMLElement);
+    expect(document.activeElement).not.toBe(searchField());
+    expect(screen.getByRole('list', { name: 'Search results' })).toBe(list);
+    expect(isInert(searchField())).toBe(false);
+  });
+
+  it.each<[string, (navigator: NavigatorState) => void]>([
+    ['the back arrow', () => fireEvent.click(screen.getByRole('button', { name: 'Close search' }))],
+    ['the trailing magnifier', () => fireEvent.click(screen.getByRole('button', { name: 'Submit search' }))],
+    ['the system back', (navigator) => backThrough(navigator)],
+  ])('closes by %s with an empty field, the content back and the screen kept', async (_, close) => {
+    const { navigator } = renderSearchingFrame();
+    await openAndType('guide');
+    await screen.findByRole('list', { name: 'Search results' });
+
+    close(navigator);
+    await waitFor(() => expect(isInert(searchField())).toBe(true));
+    expect(searchField().value).toBe('');
+    expect(document.activeElement).not.toBe(searchField());
+    await waitFor(() => expect(isInert(screen.getByText('Page content'))).toBe(false));
+    expect(navigator.routes).toHaveLength(2);
+
+    // Closed, the bar no longer holds the back action back.
+    backThrough(navigator);
+    expect(navigator.routes).toHaveLength(1);
   });
 });

@@ -1,6 +1,6 @@
 import SvgIcon from '@mui/material/SvgIcon';
 
-// The three material glyphs the app bars draw themselves; inline paths keep an icon package out of the bundle.
+// The material glyphs the app bars draw themselves; inline paths keep an icon package out of the bundle.
 
 interface IconProps {
   /** Logical pixels. */
@@ -27,6 +27,22 @@ export function MoreVertIcon({ size }: IconProps) {
   return (
     <SvgIcon sx={{ fontSize: size }}>
       <path d="M12 8c1.1 0 2-.9 2-2s-.9-2-2-2-2 .9-2 2 .9 2 2 2zm0 2c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2zm0 6c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2z" />
+    </SvgIcon>
+  );
+}
+
+export function SearchIcon({ size }: IconProps) {
+  return (
+    <SvgIcon sx={{ fontSize: size }}>
+      <path d="M15.5 14h-.79l-.28-.27C15.41 12.59 16 11.11 16 9.5 16 5.91 13.09 3 9.5 3S3 5.91 3 9.5 5.91 16 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z" />
+    </SvgIcon>
+  );
+}
+
+export function ChevronLeftIcon({ size }: IconProps) {
+  return (
+    <SvgIcon sx={{ fontSize: size, '&:dir(rtl)': { transform: 'scaleX(-1)' } }}>
+      <path d="M15.41 7.41 14 6l-6 6 6 6 1.41-1.41L10.83 12z" />
     </SvgIcon>
   );
 }

@@ -3,7 +3,12 @@ import { useTheme } from '@mui/material/styles';
 import { useMemo, type ReactNode } from 'react';
 import type { AppBarAction, AppBarActionContext } from '../../models/app_bar_action';
 import { AppBarActions } from './app_bar_actions';
-import { MaterialAppBar } from './material_app_bar';
+import { CoveredBySearchBar } from './covered_by_search_bar';
+import { MaterialAppBar, toolbarHeight } from './material_app_bar';
+import { SearchBarBloc } from './search_bar_bloc';
+import { SearchBarBlocScope } from './search_bar_bloc_scope';
+import { OpenSearchBarEvent } from './search_bar_event';
+import { searchBarRowSx, SearchBarWidget } from './search_bar_widget';
 
 export interface AppBarWithSearchBarProps {
   readonly title: ReactNode;
@@ -12,34 +17,56 @@ export interface AppBarWithSearchBarProps {
   readonly actions: readonly AppBarAction[];
   readonly backdrop: ReactNode;
   /** Where the search bar reports the whole query text after every edit. */
-  readonly onQueryChanged?: (query: string) => void;
+  readonly onQueryChanged: (query: string) => void;
 }
 
-/** The app bar of the activity frame. It fills the box the frame gives it; its layers are stacked in it. */
-export function AppBarWithSearchBar({
+/**
+ * The app bar of the activity frame, with a search bar of its own over its toolbar. It fills the box the frame
+ * gives it; its layers are stacked in it.
+ */
+export function AppBarWithSearchBar(props: AppBarWithSearchBarProps) {
+  return (
+    <SearchBarBlocScope.Provider create={() => new SearchBarBloc()}>
+      <AppBarStack {...props} />
+    </SearchBarBlocScope.Provider>
+  );
+}
+
+function AppBarStack({
   title,
   implyLeading,
   elevation,
   actions,
   backdrop,
+  onQueryChanged,
 }: AppBarWithSearchBarProps) {
   const theme = useTheme();
-  const actionContext = useMemo<AppBarActionContext>(() => ({}), []);
+  const bloc = SearchBarBlocScope.use();
+  const actionContext = useMemo<AppBarActionContext>(
+    () => ({ openSearchBar: () => bloc.add(new OpenSearchBarEvent()) }),
+    [bloc],
+  );
   return (
     <Box sx={{ position: 'relative', height: '100%' }}>
-      <MaterialAppBar
-        title={title}
-        implyLeading={implyLeading}
-        elevation={elevation}
-        backdrop={backdrop}
-        actions={
-          <AppBarActions
-            actions={actions}
-            actionContext={actionContext}
-            iconSize={theme.app.iconTheme.size}
-          />
-        }
-      />
+      <CoveredBySearchBar>
+        <MaterialAppBar
+          title={title}
+          implyLeading={implyLeading}
+          elevation={elevation}
+          backdrop={backdrop}
+          actions={
+            <AppBarActions
+              actions={actions}
+              actionContext={actionContext}
+              iconSize={theme.app.iconTheme.size}
+            />
+          }
+        />
+      </CoveredBySearchBar>
+      {/* The toolbar's row: from below the status bar to the bar's bottom edge. */}
+      <Box sx={{ ...searchBarRowSx, top: 'env(safe-area-inset-top, 0px)' }}>
+        <SearchBarWidget onQueryChanged={onQueryChanged} height={toolbarHeight} />
+      </Box>
     </Box>
   );
 }

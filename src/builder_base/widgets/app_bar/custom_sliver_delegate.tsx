@@ -1,8 +1,10 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import type { AppTextTheme } from '../../helpers/app_theme_extras';
-import { MaterialAppBar, toolbarHeight } from './material_app_bar';
 import { valueEquals } from '../../state/value_equality';
+import { CoveredBySearchBar } from './covered_by_search_bar';
+import { MaterialAppBar, toolbarHeight } from './material_app_bar';
+import { searchBarRowSx, SearchBarWidget } from './search_bar_widget';
 
 const defaultElevation = 4;
 
@@ -17,7 +19,8 @@ export interface CustomSliverDelegateFields {
   readonly backdrop: ReactNode;
   readonly title: ReactNode;
   readonly textTheme: AppTextTheme;
-  readonly onQueryChanged?: (query: string) => void;
+  /** Handed to the search bar. */
+  readonly onQueryChanged: (query: string) => void;
   /** The status bar's height, logical pixels. */
   readonly topInset: number;
   /** Height below the status bar when expanded. */
@@ -35,7 +38,7 @@ export class CustomSliverDelegate implements CustomSliverDelegateFields {
   readonly backdrop: ReactNode;
   readonly title: ReactNode;
   readonly textTheme: AppTextTheme;
-  readonly onQueryChanged: ((query: string) => void) | undefined;
+  readonly onQueryChanged: (query: string) => void;
   readonly topInset: number;
   readonly collapsedHeight: number;
   readonly expandedHeight: number;
@@ -79,18 +82,23 @@ export class CustomSliverDelegate implements CustomSliverDelegateFields {
     return this.forceElevated || overlapsContent ? (this.elevation ?? defaultElevation) : 0;
   }
 
-  /** The header's content; its box is a stack, the app bar its bottom layer. */
+  /** The header's content: a stack of the app bar and, over its toolbar row, the search bar. */
   build(shrinkOffset: number, overlapsContent: boolean): ReactNode {
     return (
       <Box sx={{ position: 'relative', height: this.currentExtent(shrinkOffset) }}>
-        <MaterialAppBar
-          title={this.title}
-          implyLeading={this.implyLeading}
-          actions={this.actions}
-          backdrop={this.backdrop}
-          elevation={this.elevationInUse(overlapsContent)}
-          toolbarOpacity={this.toolbarOpacity(shrinkOffset)}
-        />
+        <CoveredBySearchBar>
+          <MaterialAppBar
+            title={this.title}
+            implyLeading={this.implyLeading}
+            actions={this.actions}
+            backdrop={this.backdrop}
+            elevation={this.elevationInUse(overlapsContent)}
+            toolbarOpacity={this.toolbarOpacity(shrinkOffset)}
+          />
+        </CoveredBySearchBar>
+        <Box sx={{ ...searchBarRowSx, top: this.topInset }}>
+          <SearchBarWidget onQueryChanged={this.onQueryChanged} height={toolbarHeight} />
+        </Box>
       </Box>
     );
   }

@@ -20,12 +20,13 @@ export interface SliverAppBarWithSearchBarProps {
   readonly forceElevated: boolean;
   readonly textTheme: AppTextTheme;
   /** Where the search bar reports the whole query text after every edit. */
-  readonly onQueryChanged?: (query: string) => void;
+  readonly onQueryChanged: (query: string) => void;
 }
 
 /**
- * The dashboard's header, pinned to the top of its scroll container. Its content is built by a
- * `CustomSliverDelegate`, and built again only when the new delegate differs from the one in use.
+ * The dashboard's header, over the top of the dashboard's body, with the search bar of the screen's
+ * `SearchBarBloc`. Its content is built by a `CustomSliverDelegate`, and built again only when the new delegate
+ * differs from the one in use.
  */
 export function SliverAppBarWithSearchBar(props: SliverAppBarWithSearchBarProps) {
   const theme = useTheme();
@@ -53,19 +54,12 @@ export function SliverAppBarWithSearchBar(props: SliverAppBarWithSearchBarProps)
   const inUse = useRef(delegate);
   if (delegate.shouldRebuild(inUse.current)) inUse.current = delegate;
   const current = inUse.current;
-  // The header sits above the scrolled content, so nothing scrolls under it from its own point of view:
-  // what is raised is decided by `forceElevated`. Its extent stays at the largest, which in this app is also
-  // the smallest; a taller one would scroll up until only the smallest is left.
+  // The header lies over the body, whose scroll views start below it, so nothing scrolls under it from its
+  // own point of view: what is raised is decided by `forceElevated`. It keeps its largest extent, which in
+  // this app is also its smallest.
   const content = useMemo(() => current.build(0, false), [current]);
   return (
-    <Box
-      sx={{
-        position: 'sticky',
-        top: current.minExtent - current.maxExtent,
-        zIndex: 1,
-        height: current.maxExtent,
-      }}
-    >
+    <Box sx={{ position: 'relative', height: current.maxExtent }}>
       {probe}
       {content}
     </Box>

@@ -1,0 +1,149 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect } from 'vitest';
+import { gotoApp, screen, type AppBuild, test } from './browser';
+
+const VIEWPORT = { width: 412, height: 915 };
+const TOOLBAR_HEIGHT = 56;
+/** No test ad may take over the screen while a suite taps its way through. */
+const WITHOUT_ADS = { 'ads-load': 'fail' };
+
+function mainDashboard(page: Page): Locator {
+  return screen(page, 'Dashboard page').filter({ has: page.getByText('Kivo8', { exact: true }) });
+}
+
+async function openMainDashboard(page: Page, build: AppBuild = 'shipped'): Promise<Locator> {
+  await gotoApp(page, WITHOUT_ADS, build);
+  await screen(page, 'Dashboard page').waitFor();
+  await page.touchscreen.tap(VIEWPORT.width / 2, VIEWPORT.height / 2);
+  const dashboard = mainDashboard(page);
+  await dashboard.waitFor();
+  return dashboard;
+}
+
+const searchButton = (scope: Locator) => scope.getByRole('button', { name: 'Search', exact: true });
+const searchField = (scope: Locator) => scope.getByRole('textbox', { name: 'Search', exact: true });
+
+/** Whether the search bar is open: its field takes part in the page (a closed bar is inert). */
+function barIsOpen(field: Locator): Promise<boolean> {
+  return field.evaluate((element) => element.closest('[inert]') === null);
+}
+
+async function openSearchBar(dashboard: Locator): Promise<Locator> {
+  await searchButton(dashboard).tap();
+  const field = searchField(dashboard);
+  await expect.poll(() => field.evaluate((element) => element === document.activeElement)).toBe(true);
+  return field;
+}
+
+/** The first content card: it is shown exactly while the dashboard's own content is. */
+const firstCard = (dashboard: Locator) => dashboard.getByRole('button', { name: 'About Kivo8', exact: true });
+
+describe('search on the shipped app', () => {
+  test('the main dashboard shows the search icon first among its actions, at the end of the toolbar', async ({
+    page,
+  }) => {
+    const dashboard = await openMainDashboard(page);
+    const box = await searchButton(dashboard).boundingBox();
+    expect(box?.y).toBeGreaterThanOrEqual(0);
+    expect((box?.y ?? Infinity) + (box?.height ?? 0)).toBeLessThanOrEqual(TOOLBAR_HEIGHT);
+    // The shipped dashboard has no actions of its own: the search icon is the last thing in the toolbar row.
+    expect((box?.x ?? 0) + (box?.width ?? 0)).toBeGreaterThan(VIEWPORT.width - 16);
+  });
+
+  test('opening the bar focuses its field; it grows from the right edge until it covers the toolbar', async ({
+    page,
+  }) => {
+    const dashboard = await openMainDashboard(page);
+    const field = searchField(dashboard);
+    // The left edge of the bar's white strip, frame by frame, from the tap on.
+    const edges = await searchButton(dashboard).evaluate(async (button) => {
+      const input = document.querySelector('input[aria-label="Search"]') as HTMLElement;
+      const strip = input.parentElement?.parentElement as HTMLElement;
+      const samples: { time: number; left: number }[] = [];
+      const start = performance.now();
+      (button as HTMLElement).click();
+      while (performance.now() - start < 700) {
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        samples.push({ time: performance.now() - start, left: strip.getBoundingClientRect().left });
+      }
+      return samples;
+    });
+    await expect.poll(() => field.evaluate((element) => element === document.activeElement)).toBe(true);
+
+    const lefts = edges.map((sample) => sample.left);
+    lefts.slice(1).forEach((left, i) => expect(left).toBeLessThanOrEqual(lefts[i] + 0.5));
+    expect(lefts.some((left) => left > VIEWPORT.width / 4 && left < (VIEWPORT.width * 3) / 4)).toBe(true);
+    const done = edges.find((sample) => sample.left < 0.5);
+    expect(done?.time).toBeGreaterThan(300);
+    expect(done?.time).toBeLessThan(600);
+    const box = await field.boundingBox();
+    expect(box?.y).toBeLessThan(TOOLBAR_HEIGHT);
+  });
+
+  test('"abc" shows "No matches found" over the dashboard', async ({ page }) => {
+    const dashboard = await openMainDashboard(page);
+    const field = await openSearchBar(dashboard);
+    await field.fill('abc');
+    await dashboard.getByText('No matches found', { exact: true }).waitFor();
+    await firstCard(dashboard).waitFor({ state: 'hidden' });
+  });
+
+  test('the system back closes the bar and keeps the dashboard; a second back leaves it', async ({
+    page,
+  }) => {
+    const dashboard = await openMainDashboard(page);
+    const field = await openSearchBar(dashboard);
+    await field.fill('abc');
+    await dashboard.getByText('No matches found', { exact: true }).waitFor();
+
+    await page.goBack();
+    await expect.poll(() => barIsOpen(field)).toBe(false);
+    await dashboard.getByText('No matches found', { exact: true }).waitFor({ state: 'hidden' });
+    await firstCard(dashboard).waitFor();
+    expect(await field.inputValue()).toBe('');
+    expect(await field.evaluate((element) => element === document.activeElement)).toBe(false);
+
+    await page.goBack();
+    await mainDashboard(page).waitFor({ state: 'hidden' });
+    await screen(page, 'Dashboard page').waitFor();
+  });
+
+  test('the trailing magnifier searches once more and closes the bar, bringing the dashboard back', async ({
+    page,
+  }) => {
+    const dashboard = await openMainDashboard(page);
+    const field = await openSearchBar(dashboard);
+    await field.fill('abc');
+    await dashboard.getByText('No matches found', { exact: true }).waitFor();
+
+    await dashboard.getByRole('button', { name: 'Submit search', exact: true }).tap();
+    await expect.poll(() => barIsOpen(field)).toBe(false);
+    await dashboard.getByText('No matches found', { exact: true }).waitFor({ state: 'hidden' });
+    await firstCard(dashboard).waitFor();
+    expect(await field.inputValue()).toBe('');
+  });
+});
+
+describe('search on a test configuration with tags', () => {
+  test('typing a tag lists its activities, best first, and a tap opens one', async ({ page }) => {
+    const dashboard = await openMainDashboard(page, 'tags');
+    const field = await openSearchBar(dashboard);
+    const results = dashboard.getByRole('list', { name: 'Search results' });
+    const rowNames = () =>
+      results.getByRole('button').evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')));
+
+    // "Guide Play" begins with the query; "Quran Guide" holds it six characters in.
+    await field.fill('guide');
+    await expect
+      .poll(rowNames)
+      .toEqual(['A Comprehensive Guide on How to Play', 'The Quran: Guide to Human Life']);
+
+    await field.fill('securty');
+    await expect.poll(rowNames).toEqual(['A Deep Dive into Security Measures']);
+    await results.getByRole('button', { name: 'A Deep Dive into Security Measures' }).tap();
+
+    const webView = screen(page, 'Web view page');
+    await webView.waitFor();
+    await webView.getByText('A Deep Dive into Security Measures', { exact: true }).first().waitFor();
+  });
+});

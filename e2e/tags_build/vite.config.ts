@@ -1,0 +1,37 @@
+// The build of the app for the end-to-end suites that need tags: the shipped app, except that the configuration
+// module is swapped for one that adds tags to three content pages (tagged_configuration.ts). Only this build
+// sees the swap; the production build and its vite.config.ts are untouched.
+//   vite build --config e2e/tags_build/vite.config.ts   (e2e/run.mjs does it, into dist-e2e-tags/)
+import { fileURLToPath } from 'node:url';
+import { mergeConfig, normalizePath, type Plugin } from 'vite';
+import appConfig from '../../vite.config';
+
+const repoRoot = fileURLToPath(new URL('../..', import.meta.url));
+const shippedConfiguration = normalizePath(
+  fileURLToPath(new URL('../../src/builder/main_configuration.ts', import.meta.url)),
+);
+const taggedConfiguration = normalizePath(
+  fileURLToPath(new URL('./tagged_configuration.ts', import.meta.url)),
+);
+
+/** Every import of the shipped configuration, except the tagged one's own, gets the tagged configuration. */
+function swapConfiguration(): Plugin {
+  return {
+    name: 'kivo8-e2e-tagged-configuration',
+    enforce: 'pre',
+    async resolveId(source, importer, options) {
+      if (importer === undefined || normalizePath(importer) === taggedConfiguration) return null;
+      if (!source.endsWith('main_configuration') && !source.endsWith('main_configuration.ts')) return null;
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+      return resolved !== null && normalizePath(resolved.id) === shippedConfiguration
+        ? taggedConfiguration
+        : null;
+    },
+  };
+}
+
+export default mergeConfig(appConfig, {
+  root: repoRoot,
+  plugins: [swapConfiguration()],
+  build: { outDir: 'dist-e2e-tags', emptyOutDir: true },
+});

@@ -1,0 +1,121 @@
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { argbToCss } from '../../helpers/argb_color';
+import { useBackInterceptor } from '../../navigator/route_scope';
+import { useCubitState } from '../../state/cubit_hooks';
+import { CloseSearchBarEvent } from './search_bar_event';
+import { SearchBarBlocScope } from './search_bar_bloc_scope';
+import { SearchBarClosedState, SearchBarOpenState } from './search_bar_state';
+import { SearchTextField } from './search_text_field';
+
+/**
+ * Where an app bar places its search bar: over the toolbar's row, passing taps through to the toolbar wherever
+ * the bar does not cover it (set `top`).
+ */
+export const searchBarRowSx = {
+  position: 'absolute',
+  bottom: 0,
+  left: 0,
+  right: 0,
+  pointerEvents: 'none',
+} as const;
+
+export interface SearchBarWidgetProps {
+  /** Told the whole text of the field after every change. */
+  readonly onQueryChanged: (query: string) => void;
+  /** Logical pixels. */
+  readonly height: number;
+}
+
+/**
+ * The search bar of the nearest `SearchBarBloc`: a white strip as wide as the space it is given, which grows
+ * from that space's right edge when the bar opens. While it is open, the system back action closes it instead
+ * of leaving the screen.
+ */
+export function SearchBarWidget({ onQueryChanged, height }: SearchBarWidgetProps) {
+  const bloc = SearchBarBlocScope.use();
+  const state = useCubitState(bloc);
+  const theme = useTheme();
+  const isOpen = !(state instanceof SearchBarClosedState);
+  useBackInterceptor(() => {
+    bloc.add(new CloseSearchBarEvent());
+    return true;
+  }, state instanceof SearchBarOpenState);
+
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        // Clipped without becoming a scroll container, which focusing the field could scroll.
+        overflow: 'clip',
+        pointerEvents: 'none',
+        display: 'flex',
+        justifyContent: 'flex-end',
+        alignItems: 'flex-start',
+      }}
+    >
+      <SearchBarSizeTransition isOpen={isOpen}>
+        <Box
+          sx={{
+            width: '100%',
+            height,
+            boxSizing: 'border-box',
+            backgroundColor: '#ffffff',
+            borderBottom: `0.3px solid ${argbToCss(theme.app.colorScheme.onBackground)}`,
+          }}
+        >
+          <SearchTextField onQueryChanged={onQueryChanged} />
+        </Box>
+      </SearchBarSizeTransition>
+    </Box>
+  );
+}
+
+const sizeDuration = 400;
+/** The standard "ease" curve, in both directions. */
+const sizeEasing = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
+// At value v the box shows the leading v of its child, laid out at full width, in the trailing v of the space.
+const sizeKeyframes: Keyframe[] = [
+  { transform: 'translateX(100%)', clipPath: 'inset(0 100% 0 0)' },
+  { transform: 'translateX(0)', clipPath: 'inset(0 0 0 0)' },
+];
+
+interface SearchBarSizeTransitionProps {
+  readonly isOpen: boolean;
+  readonly children: ReactNode;
+}
+
+/**
+ * Reveals its child over 400 ms from the trailing edge, and hides it the same way. A change of direction
+ * half-way turns the animation back from where it is, at the same pace. Closed, the child is out of reach of
+ * pointer, keyboard and assistive technology.
+ */
+function SearchBarSizeTransition({ isOpen, children }: SearchBarSizeTransitionProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const animation = useRef<Animation | null>(null);
+
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (element === null) return;
+    let current = animation.current;
+    if (current === null) {
+      current = element.animate(sizeKeyframes, { duration: sizeDuration, easing: sizeEasing, fill: 'both' });
+      current.pause();
+      current.currentTime = 0;
+      animation.current = current;
+    }
+    // Played towards the end it is already at, an animation would start over from the other end.
+    const time = Number(current.currentTime ?? 0);
+    if (isOpen ? time >= sizeDuration : time <= 0) return;
+    current.playbackRate = isOpen ? 1 : -1;
+    current.play();
+  }, [isOpen]);
+
+  return (
+    <Box ref={box} inert={!isOpen} sx={{ width: '100%', pointerEvents: 'auto', willChange: 'transform' }}>
+      {children}
+    </Box>
+  );
+}

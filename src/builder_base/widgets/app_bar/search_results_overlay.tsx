@@ -1,0 +1,49 @@
+import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
+import { SearchQueryEmpty } from '../../services/search/search_query_state';
+import { SearchQueryCubitScope } from '../../services/search/search_query_cubit_scope';
+import { useCubitState } from '../../state/cubit_hooks';
+
+export interface SearchResultsOverlayProps {
+  /** The screen's own content, shown while there is no query. */
+  readonly content: ReactNode;
+  /** The search results, shown while a query is under way, answered or failed. */
+  readonly results: ReactNode;
+}
+
+/**
+ * Cross-fades between a screen's content and its search results over 200 ms, by the state of the nearest
+ * `SearchQueryCubit`. Both layers fill the area and stay mounted, the shown one on top, so the content keeps
+ * its own state (a web view its page, a grid its scroll position) under the results.
+ */
+export function SearchResultsOverlay({ content, results }: SearchResultsOverlayProps) {
+  const state = useCubitState(SearchQueryCubitScope.use());
+  const showsResults = !(state instanceof SearchQueryEmpty);
+  return (
+    <Box sx={{ position: 'absolute', inset: 0 }}>
+      <FadingLayer shown={!showsResults}>{content}</FadingLayer>
+      <FadingLayer shown={showsResults}>{results}</FadingLayer>
+    </Box>
+  );
+}
+
+const fadeDuration = 200;
+
+function FadingLayer({ shown, children }: { readonly shown: boolean; readonly children: ReactNode }) {
+  return (
+    <Box
+      inert={!shown}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: shown ? 1 : 0,
+        opacity: shown ? 1 : 0,
+        // A hidden layer stops being painted once it has faded out, and shows at once when it fades in.
+        visibility: shown ? 'visible' : 'hidden',
+        transition: `opacity ${fadeDuration}ms linear, visibility 0s linear ${shown ? 0 : fadeDuration}ms`,
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
