@@ -2,11 +2,26 @@ import { useEffect, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import './builder_base/helpers/fonts';
 import { main } from './builder/main';
-import { afterNextPaint, platform } from './platform';
+import { preloadScreens } from './builder_base/activities/lazy_screen';
+import { afterNextPaint, platform, whenIdle } from './platform';
 
-/** The app, with the launch splash taken away once the first frame holding it has been painted. */
+/**
+ * The app, with the launch splash taken away once the first frame holding it has been painted. The code of the
+ * other screens loads at the next idle moment after that: there before the first tap, without slowing the first
+ * screen down.
+ */
 function FirstScreen({ app }: { readonly app: ReactElement }) {
-  useEffect(() => afterNextPaint(() => platform.splashScreen.hide()), []);
+  useEffect(() => {
+    let cancelPreload = () => {};
+    const cancelPaint = afterNextPaint(() => {
+      platform.splashScreen.hide();
+      cancelPreload = whenIdle(() => void preloadScreens());
+    });
+    return () => {
+      cancelPaint();
+      cancelPreload();
+    };
+  }, []);
   return app;
 }
 

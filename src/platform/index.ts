@@ -35,6 +35,7 @@ import { testAdsSettingsFrom } from './test_ads_settings';
 export type * from './ads_sdk';
 export type * from './platform';
 export { afterNextPaint } from './after_next_paint';
+export { whenIdle } from './when_idle';
 
 const developerLog = new DeveloperLog();
 const writeDeveloperLog = (message: string, name?: string) => developerLog.write(message, name);

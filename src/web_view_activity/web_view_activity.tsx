@@ -1,7 +1,12 @@
 import type { ReactNode } from 'react';
 import { BaseActivity } from '../builder_base/activities/base_activity';
-import { WebViewActivityWidget } from './web_view_activity_widget';
+import { lazyScreen } from '../builder_base/activities/lazy_screen';
 import type { WebViewModel } from './web_view_model';
+
+// The web view and its page handling are not needed by the first screen.
+const WebViewActivityWidget = lazyScreen(() =>
+  import('./web_view_activity_widget').then((module) => module.WebViewActivityWidget),
+);
 
 export class WebViewActivity extends BaseActivity<WebViewModel> {
   buildScreen(model: WebViewModel): ReactNode {

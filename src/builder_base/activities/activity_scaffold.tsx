@@ -5,10 +5,15 @@ import { argbToCss } from '../helpers/argb_color';
 import type { AppModel } from '../models/app_model';
 import { useAppModel } from '../models/app_model_scope';
 import { RateApp } from '../services/rate_app';
-import { AppDrawerWidget } from '../widgets/drawer/app_drawer_widget';
 import { DrawerController, DrawerControllerScope } from '../widgets/drawer/drawer_controller';
 import type { BaseActivityModel } from './base_activity_model';
 import { BottomSlot } from './bottom_slot';
+import { lazyScreen } from './lazy_screen';
+
+// Only screens with a drawer button have a drawer, and the first screen has none.
+const AppDrawerWidget = lazyScreen(() =>
+  import('../widgets/drawer/app_drawer_widget').then((module) => module.AppDrawerWidget),
+);
 
 /** The theme a screen is drawn with: its own, or the app's when it has none. */
 export function activityTheme(model: BaseActivityModel, appModel: AppModel): Theme {

@@ -54,7 +54,8 @@ export function AgreementDialog({ licenseAgreement, buttons }: AgreementDialogPr
   return (
     <Dialog open onClose={dismiss} fullWidth maxWidth={false} disablePortal aria-labelledby={titleId}>
       <DialogTitle id={titleId}>{licenseAgreement.title}</DialogTitle>
-      <DialogContent>
+      {/* The policy scrolls, and a keyboard can reach only what can take focus: the area itself does. */}
+      <DialogContent tabIndex={0}>
         <Typography
           component="div"
           variant="subtitle1"

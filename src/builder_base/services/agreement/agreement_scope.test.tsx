@@ -35,6 +35,8 @@ async function startApp(dao: AgreementDao) {
     </AgreementScope>,
   );
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  // The dialog's code loads on demand.
+  await act(() => vi.dynamicImportSettled());
   return { navigator, navigatorKey };
 }
 

@@ -8,10 +8,16 @@ import { useNavigator, useRoute } from '../../navigator/route_scope';
 import { useCubitState } from '../../state/cubit_hooks';
 import { createProvider } from '../../state/provider';
 import { AgreementCubit } from './agreement_cubit';
+import { lazyScreen } from '../../activities/lazy_screen';
 import { AgreementDaoImpl, type AgreementDao } from './agreement_dao';
-import { AgreementDialog } from './agreement_dialog';
 import { AgreementLicenseState } from './agreement_state';
 import type { LicenseAgreementModel } from './license_agreement_model';
+
+// Shown on a first start only: the dialog and its HTML sanitiser stay out of the first screen's bundle, and its
+// route is on the stack at once, so the system back declines even before the dialog's code has arrived.
+const AgreementDialog = lazyScreen(() =>
+  import('./agreement_dialog').then((module) => module.AgreementDialog),
+);
 
 const AgreementCubitScope = createProvider<AgreementCubit>('AgreementCubit');
 

@@ -1,14 +1,14 @@
 import IconButton from '@mui/material/IconButton';
-import MenuItem from '@mui/material/MenuItem';
-import MenuList from '@mui/material/MenuList';
-import Paper from '@mui/material/Paper';
-import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import { Fragment, type MouseEvent } from 'react';
-import { argbToCss } from '../../helpers/argb_color';
 import type { AppBarAction, AppBarActionContext, AppBarMenuItem } from '../../models/app_bar_action';
-import { useNavigator, useRoute } from '../../navigator/route_scope';
+import { useNavigator } from '../../navigator/route_scope';
 import { PopupRoute } from '../../navigator/route';
+import { lazyScreen } from '../../activities/lazy_screen';
 import { MoreVertIcon } from './app_bar_icons';
+
+// Opened only from a bar of four or more actions: the menu's code loads when it is first needed.
+const OverflowMenu = lazyScreen(() => import('./overflow_menu').then((module) => module.OverflowMenu));
 
 export interface AppBarActionsProps {
   readonly actions: readonly AppBarAction[];
@@ -43,13 +43,13 @@ interface OverflowMenuButtonProps {
 }
 
 /** Where the menu opens: 50 pixels below the button's top-left, or its top-right when the button is nearer the end. */
-interface MenuAnchor {
+export interface MenuAnchor {
   readonly top: number;
   readonly left?: number;
   readonly right?: number;
 }
 
-const screenMargin = 8;
+export const screenMargin = 8;
 
 function OverflowMenuButton({ items, actionContext, iconSize }: OverflowMenuButtonProps) {
   const navigator = useNavigator();
@@ -80,62 +80,5 @@ function OverflowMenuButton({ items, actionContext, iconSize }: OverflowMenuButt
     >
       <MoreVertIcon size={iconSize} />
     </IconButton>
-  );
-}
-
-interface OverflowMenuProps {
-  readonly theme: Theme;
-  readonly anchor: MenuAnchor;
-  readonly items: readonly AppBarMenuItem[];
-}
-
-function OverflowMenu({ theme, anchor, items }: OverflowMenuProps) {
-  const navigator = useNavigator();
-  const route = useRoute();
-  const close = (item?: AppBarMenuItem) => navigator.removeRoute(route, item);
-  return (
-    <ThemeProvider theme={theme}>
-      <div style={{ position: 'absolute', inset: 0 }} onClick={() => close()} />
-      <Paper
-        elevation={8}
-        sx={{
-          position: 'absolute',
-          top: anchor.top,
-          left: anchor.left,
-          right: anchor.right,
-          minWidth: 112,
-          maxWidth: 280,
-          maxHeight: `calc(100% - ${anchor.top + screenMargin}px)`,
-          overflowY: 'auto',
-          borderRadius: '2px',
-          backgroundColor: argbToCss(theme.app.colorScheme.background),
-          backgroundImage: 'none',
-        }}
-      >
-        <MenuList
-          autoFocusItem
-          sx={{ py: 1 }}
-          onKeyDown={(event) => {
-            if (event.key === 'Escape') close();
-          }}
-        >
-          {items.map((item, index) => (
-            <MenuItem
-              key={index}
-              onClick={() => close(item)}
-              sx={{
-                height: item.height,
-                minHeight: item.height,
-                px: 2,
-                ...theme.typography.subtitle1,
-                lineHeight: 'normal',
-              }}
-            >
-              {item.label}
-            </MenuItem>
-          ))}
-        </MenuList>
-      </Paper>
-    </ThemeProvider>
   );
 }

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { argbToCss } from '../../helpers/argb_color';
 import { useBackInterceptor } from '../../navigator/route_scope';
 import { useCubitState } from '../../state/cubit_hooks';
@@ -112,6 +112,9 @@ function SearchBarSizeTransition({ isOpen, children }: SearchBarSizeTransitionPr
     current.playbackRate = isOpen ? 1 : -1;
     current.play();
   }, [isOpen]);
+
+  // A filling animation keeps its element, and with it the closed screen, alive in the document timeline.
+  useEffect(() => () => animation.current?.cancel(), []);
 
   return (
     <Box ref={box} inert={!isOpen} sx={{ width: '100%', pointerEvents: 'auto', willChange: 'transform' }}>

@@ -1,6 +1,6 @@
 import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
 import { useTheme } from '@mui/material/styles';
-import { lazy, Suspense } from 'react';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import { SearchType } from '../../activities/search_type';
 import type { AppBarAction, AppBarActionContext } from '../../models/app_bar_action';
@@ -8,27 +8,21 @@ import { SearchIcon } from './app_bar_icons';
 import { OpenSearchBarEvent } from './search_bar_event';
 import { SearchBarBlocScope } from './search_bar_bloc_scope';
 
-// The tooltip's positioning engine is a twentieth of the app's script and shows only after a long press: it
-// loads on its own, while the button works without it.
-const Tooltip = lazy(() => import('@mui/material/Tooltip'));
-
 function SearchIconButton() {
   const bloc = SearchBarBlocScope.use();
   const theme = useTheme();
-  const button = (
-    <IconButton
-      color="inherit"
-      aria-label="Search"
-      onClick={() => bloc.add(new OpenSearchBarEvent())}
-      sx={{ width: 48, height: 48 }}
-    >
-      <SearchIcon size={theme.app.iconTheme.size} />
-    </IconButton>
-  );
+  // The tooltip is bundled with the button: loaded later, it would remount the button under a tap.
   return (
-    <Suspense fallback={button}>
-      <Tooltip title="Search">{button}</Tooltip>
-    </Suspense>
+    <Tooltip title="Search">
+      <IconButton
+        color="inherit"
+        aria-label="Search"
+        onClick={() => bloc.add(new OpenSearchBarEvent())}
+        sx={{ width: 48, height: 48 }}
+      >
+        <SearchIcon size={theme.app.iconTheme.size} />
+      </IconButton>
+    </Tooltip>
   );
 }
 

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testAppModel } from '../../../test_support/app_model_fixture';
 import { webViewModel } from '../../../test_support/model_fixtures';
 import { renderInNavigator } from '../../../test_support/render_in_navigator';
 import { BaseActivityWidget } from '../../activities/base_activity_widget';
+import { preloadScreens } from '../../activities/lazy_screen';
 import { dispatchBack } from '../../navigator/back_dispatcher';
 import { NavigatorKey } from '../../navigator/navigator_key';
 import { NavigationController } from '../../services/navigation_controller';
@@ -34,6 +35,9 @@ function renderDrawerScreen(
 
 const scroller = () =>
   screen.getByRole('button', { name: 'First page' }).parentElement?.parentElement as HTMLElement;
+
+// The drawer's code loads on demand; loaded beforehand, the drawer opens at once, as in the app.
+beforeAll(() => preloadScreens());
 
 beforeEach(() => {
   vi.restoreAllMocks();

@@ -1,0 +1,119 @@
+// Measurements taken inside the page, where the browser's own clocks are: Playwright's round trips would add
+// their latency to every figure. Each function here runs in the page, so it may use nothing from outside it.
+import type { BrowserContext, Frame, Page } from 'playwright-core';
+
+export interface ReadyProbeTarget {
+  /** Where a finger would tap: the tap target must be what the browser hits there. */
+  readonly x: number;
+  readonly y: number;
+  /** The screen's picture, as an absolute URL. */
+  readonly pictureUrl: string;
+}
+
+interface ProbeWindow {
+  __benchReady?: Promise<number>;
+  __benchBuilt?: Promise<number>;
+  __benchTapAt?: number;
+}
+
+/**
+ * Installed before any script of the page runs: resolves `__benchReady` with the time since navigation start
+ * at which the screen had been painted with its picture loaded and a link or button under the finger. The
+ * check runs once per frame; the time taken is that of the frame after the first one that passed, when the
+ * passing frame has been presented.
+ */
+export function readyProbe({ x, y, pictureUrl }: ReadyProbeTarget): void {
+  if (window !== window.top) return;
+  const probeWindow = window as unknown as ProbeWindow;
+  probeWindow.__benchReady = new Promise<number>((resolve) => {
+    const pictureLoaded = () =>
+      performance
+        .getEntriesByName(pictureUrl)
+        .some((entry) => (entry as PerformanceResourceTiming).responseEnd > 0);
+    const tapTargetUnderFinger = () => document.elementFromPoint(x, y)?.closest('a[href], button') != null;
+    const check = () => {
+      if (pictureLoaded() && tapTargetUnderFinger()) requestAnimationFrame((time) => resolve(time));
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
+}
+
+export async function installReadyProbe(context: BrowserContext, target: ReadyProbeTarget): Promise<void> {
+  await context.addInitScript(readyProbe, target);
+}
+
+/**
+ * Installed before any script of the page runs: resolves `__benchBuilt` with the time of the first frame in
+ * which a screen of the app (a labelled landmark) exists. What the app fetches after that, it fetches for later.
+ */
+export function builtProbe(): void {
+  if (window !== window.top) return;
+  (window as unknown as ProbeWindow).__benchBuilt = new Promise<number>((resolve) => {
+    const check = (time: number) => {
+      if (document.querySelector('main[aria-label]') !== null) resolve(time);
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
+}
+
+export function builtTime(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const built = (window as unknown as ProbeWindow).__benchBuilt;
+    if (built === undefined) throw new Error('the probe of the first screen is not installed');
+    return built;
+  });
+}
+
+export function readyTime(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const ready = (window as unknown as ProbeWindow).__benchReady;
+    if (ready === undefined) throw new Error('the ready probe is not installed');
+    return ready;
+  });
+}
+
+/**
+ * Notes the time of the next touch on the page, as the browser stamped its event (so the time the event waited
+ * for a busy main thread counts), in milliseconds since the Unix epoch.
+ */
+export async function watchNextTap(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const probeWindow = window as unknown as ProbeWindow;
+    probeWindow.__benchTapAt = undefined;
+    window.addEventListener(
+      'pointerdown',
+      (event) => {
+        probeWindow.__benchTapAt = performance.timeOrigin + event.timeStamp;
+      },
+      { capture: true, once: true },
+    );
+  });
+}
+
+export async function tapTime(page: Page): Promise<number> {
+  const at = await page.evaluate(() => (window as unknown as ProbeWindow).__benchTapAt);
+  if (at === undefined) throw new Error('no tap was seen');
+  return at;
+}
+
+/**
+ * The first contentful paint of the frame's document (the first text or picture painted), in milliseconds since
+ * its navigation started; waits for it.
+ */
+export function firstContentfulPaint(
+  frame: Frame,
+): Promise<{ readonly timeOrigin: number; readonly at: number }> {
+  return frame.evaluate(
+    () =>
+      new Promise<{ timeOrigin: number; at: number }>((resolve) => {
+        new PerformanceObserver((list, observer) => {
+          const paint = list.getEntriesByName('first-contentful-paint')[0];
+          if (paint === undefined) return;
+          observer.disconnect();
+          resolve({ timeOrigin: performance.timeOrigin, at: paint.startTime });
+        }).observe({ type: 'paint', buffered: true });
+      }),
+  );
+}

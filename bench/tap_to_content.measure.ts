@@ -1,0 +1,55 @@
+import type { Browser } from 'playwright-core';
+import { test } from '../e2e/browser';
+import { CONTENT_PAGES, contentFrame, contentPageUrl, dashboardCard, openMainDashboard } from './app_screens';
+import { firstContentfulPaint, tapTime, watchNextTap } from './page_probes';
+import { measuredRuns, phonePage, recordSampledFigure, samplePairs } from './phone_bench';
+
+const FIRST_PAGE = CONTENT_PAGES[0];
+
+/** Long enough for the start-up's late work (pings, analytics, the banner's load) to be over before the tap. */
+const SETTLE_MS = 1500;
+
+/** A tap on the dashboard's first content card to the first text painted in the web view, in a fresh app. */
+async function tapToContent(browser: Browser): Promise<number> {
+  const phone = await phonePage(browser);
+  try {
+    await openMainDashboard(phone.page);
+    await phone.page.waitForTimeout(SETTLE_MS);
+    await watchNextTap(phone.page);
+    const frame = contentFrame(phone.page, FIRST_PAGE.page);
+    await dashboardCard(phone.page, FIRST_PAGE.title).tap();
+    const paint = await firstContentfulPaint(await frame);
+    return paint.timeOrigin + paint.at - (await tapTime(phone.page));
+  } finally {
+    await phone.close();
+  }
+}
+
+/** Navigation start to the first text painted, for the same page opened directly in a tab. */
+async function directPage(browser: Browser): Promise<number> {
+  const phone = await phonePage(browser);
+  try {
+    await phone.page.goto(contentPageUrl(FIRST_PAGE.page));
+    return (await firstContentfulPaint(phone.page.mainFrame())).at;
+  } finally {
+    await phone.close();
+  }
+}
+
+test('tap to content', async ({ browser }) => {
+  const sampled = await samplePairs(
+    measuredRuns(),
+    () => tapToContent(browser),
+    () => directPage(browser),
+  );
+  recordSampledFigure(
+    'tap_to_content',
+    {
+      name: 'tap to content',
+      unit: 'ms',
+      baselineIs: 'the same page opened directly in a tab, from navigation start',
+      targetRatio: 1.3,
+    },
+    sampled,
+  );
+});
