@@ -5,7 +5,6 @@
 //   name: value (baseline: value, ratio: r)
 // and writes them all to bench/.out/results.json.
 // Usage: node bench/run.mjs [--skip-build] [--runs N] [vitest arguments, e.g. bench/cold_start.measure.ts]
-import { spawn } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -13,6 +12,7 @@ import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { startStaticServer } from '../e2e/static_server.mjs';
 import { formatFigure, formatScores, targetLines } from './report.mjs';
+import { runTool } from '../e2e/run_tool.mjs';
 
 const benchDir = dirname(fileURLToPath(import.meta.url));
 const repoRoot = dirname(benchDir);
@@ -28,20 +28,9 @@ const CPU_SLOWDOWN = 4;
 /** The order of the printed figures, by the start of their keys; figures of other measurements follow. */
 const FIGURE_ORDER = ['cold_start', 'tap_to_content', 'benchmark_', 'memory', 'bundle', 'lighthouse'];
 
-/** Runs a local tool to its end; resolves with its exit code, or 1 when a signal ended it. */
+/** Runs a local tool from the repository's root. */
 function run(command, args, env = process.env) {
-  return new Promise((resolvePromise, reject) => {
-    const child = spawn(command, args, { cwd: repoRoot, env, stdio: 'inherit' });
-    const forward = (signal) => child.kill(signal);
-    process.on('SIGINT', forward);
-    process.on('SIGTERM', forward);
-    child.once('error', reject);
-    child.once('exit', (code) => {
-      process.off('SIGINT', forward);
-      process.off('SIGTERM', forward);
-      resolvePromise(code ?? 1);
-    });
-  });
+  return runTool(command, args, { cwd: repoRoot, env });
 }
 
 function parseArguments(args) {

@@ -3,30 +3,19 @@
 // configuration (e2e/tags_build/), served from dist-e2e-tags/ on a port of its own.
 // Usage: node e2e/run.mjs [--skip-build] [vitest arguments, e.g. -t "link card"]
 // The exit code is the suites' result.
-import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { delimiter, dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startStaticServer } from './static_server.mjs';
+import { runTool } from './run_tool.mjs';
 
 const repoRoot = dirname(dirname(fileURLToPath(import.meta.url)));
 const bin = (name) => join(repoRoot, 'node_modules', '.bin', name);
 const tagsBuildConfig = join(repoRoot, 'e2e', 'tags_build', 'vite.config.ts');
 
-/** Runs a local tool to its end; resolves with its exit code, or 1 when a signal ended it. */
+/** Runs a local tool from the repository's root. */
 function run(command, args, env = process.env) {
-  return new Promise((resolvePromise, reject) => {
-    const child = spawn(command, args, { cwd: repoRoot, env, stdio: 'inherit' });
-    const forward = (signal) => child.kill(signal);
-    process.on('SIGINT', forward);
-    process.on('SIGTERM', forward);
-    child.once('error', reject);
-    child.once('exit', (code) => {
-      process.off('SIGINT', forward);
-      process.off('SIGTERM', forward);
-      resolvePromise(code ?? 1);
-    });
-  });
+  return runTool(command, args, { cwd: repoRoot, env });
 }
 
 /** Whether a Chromium is at CHROMIUM_PATH, on PATH or at Debian's location, as e2e/browser.ts looks for it. */

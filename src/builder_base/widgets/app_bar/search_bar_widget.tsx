@@ -114,7 +114,14 @@ function SearchBarSizeTransition({ isOpen, children }: SearchBarSizeTransitionPr
   }, [isOpen]);
 
   // A filling animation keeps its element, and with it the closed screen, alive in the document timeline.
-  useEffect(() => () => animation.current?.cancel(), []);
+  // Cancelling rejects its `finished` promise, which nothing waits for.
+  useEffect(
+    () => () => {
+      animation.current?.finished.catch(() => undefined);
+      animation.current?.cancel();
+    },
+    [],
+  );
 
   return (
     <Box ref={box} inert={!isOpen} sx={{ width: '100%', pointerEvents: 'auto', willChange: 'transform' }}>
