@@ -1,5 +1,4 @@
-import { ListenerSet } from './listener_set';
-import type { AppLifecycle } from './platform';
+import { LifecycleListeners } from './lifecycle_listeners';
 
 const sentinelState = { kivo8BackSentinel: true } as const;
 
@@ -12,14 +11,12 @@ function isSentinel(state: unknown): boolean {
  * history entry of our own sits on top of the page's, and each Back that pops it is delivered to the app and
  * the entry put back. A tab cannot be closed by its page, so closing the app stops it and says so.
  */
-export class BrowserLifecycle implements AppLifecycle {
-  private readonly _back = new ListenerSet();
-  private readonly _active = new ListenerSet<[boolean]>();
-  private readonly _exit = new ListenerSet();
+export class BrowserLifecycle extends LifecycleListeners {
   private _isActive: boolean;
   private _closed = false;
 
   constructor(private readonly _window: Window = window) {
+    super();
     // After a reload the tab is already on our entry; another one would only make Back take two presses to
     // leave once the app has closed.
     if (!isSentinel(_window.history.state)) _window.history.pushState(sentinelState, '');
@@ -28,19 +25,7 @@ export class BrowserLifecycle implements AppLifecycle {
     _window.document.addEventListener('visibilitychange', this._onVisibilityChange);
   }
 
-  onBackButton(listener: () => void): () => void {
-    return this._back.add(listener);
-  }
-
-  onActiveChange(listener: (active: boolean) => void): () => void {
-    return this._active.add(listener);
-  }
-
-  onExit(callback: () => void): void {
-    this._exit.add(callback);
-  }
-
-  exitApp(): void {
+  override exitApp(): void {
     if (this._closed) return;
     this._closed = true;
     this._window.removeEventListener('popstate', this._onPopState);
