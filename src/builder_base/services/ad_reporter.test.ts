@@ -5,6 +5,7 @@ import {
   decodeBody,
   eventSignature,
   pingIntervalMs,
+  requestTimeLimitMs,
   type AdReporterServices,
 } from './ad_reporter';
 import { AdReporterModel } from './ad_reporter_model';
@@ -33,12 +34,14 @@ function startReporter(
   } = {},
 ) {
   const urls: string[] = [];
+  const signals: AbortSignal[] = [];
   const lines: string[] = [];
   let answer: Answer = options.answer ?? (async () => response('{}', 'application/json'));
   let lifecycleListener: (active: boolean) => void = () => undefined;
   const http: Http = {
-    get: (url) => {
+    get: (url, options) => {
       urls.push(url);
+      if (options?.signal !== undefined) signals.push(options.signal);
       return answer();
     },
   };
@@ -60,6 +63,7 @@ function startReporter(
     reporter,
     manager,
     urls,
+    signals,
     lines,
     setActive: (active: boolean) => lifecycleListener(active),
     answerWith: (next: Answer) => (answer = next),
@@ -135,9 +139,9 @@ describe('AdReporter ping', () => {
   });
 
   it('runs one timer after a resume that overlapped a waiting ping, and only one ping carries "f"', async () => {
-    let release: () => void = () => undefined;
+    const releases: (() => void)[] = [];
     const { urls, setActive, answerWith } = startReporter({
-      answer: () => new Promise((resolve) => (release = () => resolve(response('{}')))),
+      answer: () => new Promise((resolve) => releases.push(() => resolve(response('{}')))),
     });
     setActive(false);
     setActive(true);
@@ -147,10 +151,42 @@ describe('AdReporter ping', () => {
       { l: '0', f: '1' },
     ]);
     answerWith(async () => response('{}'));
-    release();
+    for (const release of releases) release();
     await settle();
     await vi.advanceTimersByTimeAsync(pingIntervalMs);
     expect(urls).toHaveLength(3);
+    expect(vi.getTimerCount()).toBe(1);
+  });
+
+  it('gives up on a server that never answers after the time limit, and pings again 30 minutes later', async () => {
+    const { urls, signals, lines } = startReporter({ answer: () => new Promise<never>(() => undefined) });
+    await vi.advanceTimersByTimeAsync(requestTimeLimitMs - 1);
+    expect(lines.filter((line) => line.startsWith('TimeLimitError'))).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(lines.at(-1)).toMatch(/^TimeLimitError: /);
+    await vi.advanceTimersByTimeAsync(pingIntervalMs - 1);
+    expect(urls).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(urls).toHaveLength(2);
+    expect(new URL(urls[1]).searchParams.get('_cb')).toBe(
+      String(start + requestTimeLimitMs + pingIntervalMs),
+    );
+    // Each request is aborted at its limit, so nothing is left waiting on the network.
+    await vi.advanceTimersByTimeAsync(requestTimeLimitMs);
+    expect(signals.map((signal) => signal.aborted)).toEqual([true, true]);
+  });
+
+  it('leaves no request hanging when the app returns to the foreground while pings wait', async () => {
+    const { urls, lines, setActive } = startReporter({ answer: () => new Promise<never>(() => undefined) });
+    for (let step = 0; step < 3; step++) {
+      await vi.advanceTimersByTimeAsync(1000);
+      setActive(false);
+      setActive(true);
+    }
+    await vi.advanceTimersByTimeAsync(requestTimeLimitMs);
+    expect(urls).toHaveLength(4);
+    expect(lines.filter((line) => line.startsWith('TimeLimitError'))).toHaveLength(4);
+    // One cycle goes on, not one per hanging request.
     expect(vi.getTimerCount()).toBe(1);
   });
 
@@ -318,6 +354,18 @@ describe('AdReporter click report', () => {
     await Promise.all([reporter.reportInterstitialImpression(), reporter.reportInterstitialImpression()]);
     expect(urls.slice(1)).toHaveLength(2);
     expect(urls[1]).toBe(urls[2]);
+  });
+
+  it('ends a click report that gets no answer after the time limit', async () => {
+    const { reporter, urls, lines, answerWith } = startReporter();
+    await settle();
+    answerWith(() => new Promise<never>(() => undefined));
+    const report = reporter.reportInterstitialImpression();
+    // The signature is computed first, off the fake clock; the time limit runs from the request.
+    await vi.waitFor(() => expect(urls).toHaveLength(2), { interval: 1 });
+    await vi.advanceTimersByTimeAsync(requestTimeLimitMs);
+    await expect(report).resolves.toBeUndefined();
+    expect(lines.at(-1)).toMatch(/^TimeLimitError: /);
   });
 
   it('logs a failed report and completes', async () => {

@@ -1,9 +1,17 @@
 import { platform, type AppLifecycle, type Http, type HttpResponse } from '../../platform';
+import { withTimeLimit } from '../helpers/time_limit';
 import type { AdReporterModel } from './ad_reporter_model';
 import type { InterstitialManager } from './ads/interstitial_manager';
 
 /** The ping cycle while the app stays in the foreground: ping, answer, this long, ping again. */
 export const pingIntervalMs = 30 * 60 * 1000;
+
+/**
+ * How long a reporting request may wait for its answer before it counts as failed. Without it a server that
+ * never answers would stop the ping cycle for good, and each return to the foreground would leave one more
+ * request hanging.
+ */
+export const requestTimeLimitMs = 30 * 1000;
 
 export interface AdReporterServices {
   readonly http: Http;
@@ -92,7 +100,7 @@ export class AdReporter {
         ['_s', encodeURIComponent(signature)],
       ]);
       this._log('Report url -> ' + url);
-      await this.httpClient.get(url);
+      await this.get(url);
     } catch (error) {
       this._log(String(error));
     }
@@ -123,7 +131,7 @@ export class AdReporter {
         ['_cb', String(Date.now())],
       ]);
       this._log('Ping url -> ' + url);
-      const answer = JSON.parse(decodeBody(await this.httpClient.get(url))) as unknown;
+      const answer = JSON.parse(decodeBody(await this.get(url))) as unknown;
       this._log(JSON.stringify(answer));
       this.apply(answer);
     } catch (error) {
@@ -168,6 +176,10 @@ export class AdReporter {
   private address(path: string, parameters: readonly (readonly [string, string])[]): string {
     const host = new URL(this.model.serverBaseUrl).hostname;
     return `https://${host}${path}?${new URLSearchParams(parameters.map(([key, value]) => [key, value])).toString()}`;
+  }
+
+  private get(url: string): Promise<HttpResponse> {
+    return withTimeLimit(requestTimeLimitMs, 'The request', (signal) => this.httpClient.get(url, { signal }));
   }
 
   private cancelPingTimer(): void {
