@@ -6,7 +6,7 @@ import { RouteScopeContext } from './route_scope';
 
 /**
  * Shows a navigator's stack. Every route stays mounted, so a page below keeps its state, scroll position and
- * web view; pages under the top page are hidden, and only the top route can be reached.
+ * web view; pages under the top page are not painted, and only the top route can be reached.
  */
 export function Navigator({ state }: { state: NavigatorState }) {
   const routes = useCubitState(state.stack);
@@ -36,12 +36,18 @@ interface RouteLayerProps {
   reachable: boolean;
 }
 
+const shownLayer = { position: 'absolute', inset: 0, isolation: 'isolate' } as const;
+// `visibility` alone would not do: a descendant that sets `visibility: visible` is painted all the same.
+// Skipped contents are never painted, whatever they set, and keep their layout, scroll positions and frames.
+const coveredLayer = { ...shownLayer, visibility: 'hidden', contentVisibility: 'hidden' } as const;
+
 function RouteLayer({ navigator, route, visible, reachable }: RouteLayerProps) {
   const scope = useMemo(() => ({ navigator, route }), [navigator, route]);
   const content = useMemo(() => route.build(), [route]);
   return (
     <div
-      style={{ position: 'absolute', inset: 0, visibility: visible ? 'visible' : 'hidden' }}
+      // Each layer stacks its own z-indexes, so nothing of a lower route rises over a route above it.
+      style={visible ? shownLayer : coveredLayer}
       inert={!reachable}
       aria-hidden={reachable ? undefined : true}
     >
