@@ -15,10 +15,24 @@ export class Bloc<E, S> extends Cubit<S> {
   add(event: E): void {
     if (this.isClosed) throw new Error('Cannot add new events after calling close');
     this._queue = this._queue.then(async () => {
-      if (this.isClosed) return;
       for (const [eventClass, handler] of this._handlers) {
-        if (event instanceof eventClass) await handler(event, (state) => this.emit(state));
+        if (this.isClosed) return;
+        if (!(event instanceof eventClass)) continue;
+        try {
+          await handler(event, (state) => this.emit(state));
+        } catch (error) {
+          // One failing handler must not stop the holder: the next events are still handled.
+          this.onError(error);
+        }
       }
     });
+  }
+
+  /**
+   * Where a handler's failure goes. By default it becomes a rejection that nobody handles, so the app's
+   * global error reporting receives it as it receives any other uncaught failure.
+   */
+  protected onError(error: unknown): void {
+    void Promise.reject(error instanceof Error ? error : new Error(String(error)));
   }
 }

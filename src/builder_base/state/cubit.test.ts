@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { unhandledRejectionsDuring } from '../services/agreement/rejection_trap';
 import { Bloc } from './bloc';
 import { Cubit } from './cubit';
 import { sameClassFieldsEqual, fieldsHash } from './value_equality';
@@ -75,6 +76,50 @@ describe('Bloc', () => {
     bloc.add(new Ping(1));
     await new Promise((resolve) => setTimeout(resolve, 60));
     expect(bloc.handled).toEqual([20, 1]);
+    expect(bloc.state).toBe(1);
+  });
+});
+
+class Step {
+  constructor(readonly fails: 'no' | 'throws' | 'rejects') {}
+}
+
+class Stepper extends Bloc<Step, number> {
+  constructor() {
+    super(0);
+    this.on(Step, async (event, emit) => {
+      if (event.fails === 'throws') throw new Error('handler threw');
+      if (event.fails === 'rejects') {
+        await Promise.resolve();
+        throw new Error('handler rejected');
+      }
+      emit(this.state + 1);
+    });
+  }
+}
+
+describe('Bloc with a failing handler', () => {
+  it('reports each failure and goes on with the next events', async () => {
+    const bloc = new Stepper();
+    const reasons = await unhandledRejectionsDuring(async () => {
+      for (const fails of ['no', 'throws', 'no', 'rejects', 'no'] as const) bloc.add(new Step(fails));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(bloc.state).toBe(3);
+    expect(reasons.map(String)).toEqual(['Error: handler threw', 'Error: handler rejected']);
+  });
+
+  it('hands the failure to onError, where a holder may handle it itself', async () => {
+    const errors: unknown[] = [];
+    const bloc = new (class extends Stepper {
+      protected override onError(error: unknown): void {
+        errors.push(error);
+      }
+    })();
+    bloc.add(new Step('throws'));
+    bloc.add(new Step('no'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(errors.map(String)).toEqual(['Error: handler threw']);
     expect(bloc.state).toBe(1);
   });
 });

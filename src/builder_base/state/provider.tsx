@@ -1,10 +1,15 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 interface Closeable {
   close(): void;
 }
 
-class Holder<T> {
+/** What the context carries: the value, read (and for a lazy provider created) on first use. */
+interface Provided<T> {
+  readonly value: T;
+}
+
+class Holder<T> implements Provided<T> {
   private _value: T | undefined;
   private _created = false;
   constructor(private readonly _create: () => T) {}
@@ -39,7 +44,7 @@ export interface ValueProviderProps<T> {
  * `ValueProvider` hands on a value that lives elsewhere.
  */
 export function createProvider<T>(name: string) {
-  const Context = createContext<Holder<T> | null>(null);
+  const Context = createContext<Provided<T> | null>(null);
 
   function Provider({ create, lazy = true, children }: ProviderProps<T>) {
     const [holder] = useState(() => new Holder(create));
@@ -49,8 +54,9 @@ export function createProvider<T>(name: string) {
   }
 
   function ValueProvider({ value, children }: ValueProviderProps<T>) {
-    const [holder] = useState(() => new Holder(() => value));
-    return <Context.Provider value={holder}>{children}</Context.Provider>;
+    // A new value reaches the readers below, as a changed context does.
+    const provided = useMemo(() => ({ value }), [value]);
+    return <Context.Provider value={provided}>{children}</Context.Provider>;
   }
 
   function use(): T {
