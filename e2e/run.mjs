@@ -1,5 +1,5 @@
-// The end-to-end run: builds the production bundle, serves dist/ on loopback and runs the suites against it
-// in Chromium. Beside it, the suites that need activities with tags get a build of the app with a test
+// The end-to-end run: builds the bundle (React in development mode, for Strict Mode's checks), serves dist/ on
+// loopback and runs the suites against it in Chromium. Beside it, the suites that need activities with tags get a build of the app with a test
 // configuration (e2e/tags_build/), served from dist-e2e-tags/ on a port of its own.
 // Usage: node e2e/run.mjs [--skip-build] [vitest arguments, e.g. -t "link card"]
 // The exit code is the suites' result.
@@ -53,14 +53,21 @@ async function main() {
   const vitestArgs = args.filter((arg) => arg !== '--skip-build');
 
   if (!skipBuild) {
-    console.log('e2e: building the production bundle');
-    const buildCode = await run(bin('vite'), ['build', '--logLevel', 'warn']);
+    // React's development build, so that Strict Mode runs its checks (renders and effects run twice) in every
+    // suite; the bundle is otherwise the production one.
+    const buildEnv = { ...process.env, NODE_ENV: 'development' };
+    console.log('e2e: building the bundle, with React in development mode');
+    const buildCode = await run(bin('vite'), ['build', '--logLevel', 'warn'], buildEnv);
     if (buildCode !== 0) {
       console.error(`e2e: the build failed (exit code ${buildCode})`);
       return buildCode;
     }
     console.log('e2e: building the app with the test configuration with tags');
-    const tagsCode = await run(bin('vite'), ['build', '--config', tagsBuildConfig, '--logLevel', 'warn']);
+    const tagsCode = await run(
+      bin('vite'),
+      ['build', '--config', tagsBuildConfig, '--logLevel', 'warn'],
+      buildEnv,
+    );
     if (tagsCode !== 0) {
       console.error(`e2e: the build with tags failed (exit code ${tagsCode})`);
       return tagsCode;

@@ -1,4 +1,4 @@
-import { useEffect, type ReactElement } from 'react';
+import { StrictMode, useEffect, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import './builder_base/helpers/fonts';
 import { main } from './builder/main';
@@ -28,4 +28,11 @@ function FirstScreen({ app }: { readonly app: ReactElement }) {
 const root = createRoot(document.getElementById('root') as HTMLElement);
 // Closing the app in a browser stops it; the page then shows that it was closed.
 platform.lifecycle.onExit(() => root.unmount());
-void main((app) => root.render(<FirstScreen app={app} />));
+// Strict Mode checks, in development builds, that rendering has no side effects; production React ignores it.
+void main((app) =>
+  root.render(
+    <StrictMode>
+      <FirstScreen app={app} />
+    </StrictMode>,
+  ),
+);

@@ -1,4 +1,4 @@
-import { createElement, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { silenceDebugPrint } from '../builder_base/helpers/debug_print';
 import { setUpAds } from '../builder_base/services/ads/set_up_ads';
 import { AppointmentRepository } from '../builder_base/services/appointment/appointment_repository';
@@ -6,7 +6,7 @@ import { Analytics, setUpFlurry } from '../builder_base/services/firebase/analyt
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import { platform } from '../platform';
 import { createAppModel } from './main_configuration';
-import { MyApp } from './my_app';
+import { createMyApp } from './my_app';
 import { startUp, withoutShop } from './start_up';
 
 /** The entry point: starts the app and renders its user interface through `render`. */
@@ -21,7 +21,7 @@ export function main(render: (app: ReactElement) => void): Promise<void> {
     navigationListeners: NavigationController.instance.listeners,
     analytics: () => Analytics.instance,
     showApp: (appModel, appointmentRepository) =>
-      render(withoutShop(createElement(MyApp, { appModel, appointmentRepository }))),
+      render(withoutShop(createMyApp(appModel, appointmentRepository))),
     setUpFlurry: (appModel) => setUpFlurry(appModel),
     developerLog: (message) => platform.developerLog(message),
   });

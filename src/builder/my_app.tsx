@@ -1,5 +1,5 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { createElement, useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
 import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
 import type { AppModel } from '../builder_base/models/app_model';
 import { AppModelScope } from '../builder_base/models/app_model_scope';
@@ -41,15 +41,21 @@ function buildModelsByRoute(appModel: AppModel): ReadonlyMap<string, BaseActivit
   return new Map(appModel.activityList.map((activity) => [activity.model.route, activity.model]));
 }
 
+/**
+ * The root element of a start, with the one set-up that belongs to it: the rate-app service takes its settings
+ * here, once, not while rendering, where React may run a render twice or throw one away.
+ */
+export function createMyApp(appModel: AppModel, appointmentRepository: AppointmentRepository): ReactElement {
+  RateApp.instance.init(appModel.rateAppConfig);
+  return createElement(MyApp, { appModel, appointmentRepository });
+}
+
 /** The root: the app-wide values every screen reads, and the app object with its one navigator. */
 export function MyApp({ appModel }: MyAppProps) {
-  const [root] = useState(() => {
-    RateApp.instance.init(appModel.rateAppConfig);
-    return {
-      navigatorKey: new NavigatorKey(),
-      html5GameNavigationObserver: new Html5GameNavigationObserver(),
-    };
-  });
+  const [root] = useState(() => ({
+    navigatorKey: new NavigatorKey(),
+    html5GameNavigationObserver: new Html5GameNavigationObserver(),
+  }));
   return (
     <AppModelScope.ValueProvider value={appModel}>
       <Html5GameNavigationObserverScope.ValueProvider value={root.html5GameNavigationObserver}>
@@ -77,16 +83,23 @@ interface AppObjectProps {
 
 function AppObject({ appModel, navigatorKey, html5GameNavigationObserver }: AppObjectProps) {
   const audioPlayer = GlobalAudioPlayerScope.use();
-  const [navigator] = useState(() => {
-    const state = new NavigatorState(buildRouteTable(appModel), appModel.initialRoute, [
-      new PlayerNavigatorObserver(audioPlayer),
-      platform.errorReporting.navigatorObserver(),
-      new InterstitialPopNavigatorObserver(NavigationController.instance, buildModelsByRoute(appModel)),
-      html5GameNavigationObserver,
-    ]);
-    navigatorKey.currentState = state;
-    return state;
-  });
+  const [navigator] = useState(
+    () =>
+      new NavigatorState(buildRouteTable(appModel), appModel.initialRoute, [
+        new PlayerNavigatorObserver(audioPlayer),
+        platform.errorReporting.navigatorObserver(),
+        new InterstitialPopNavigatorObserver(NavigationController.instance, buildModelsByRoute(appModel)),
+        html5GameNavigationObserver,
+      ]),
+  );
+  // Set once the navigator is mounted (before any effect below reads it): an initialiser may run twice and
+  // keep only one of its results.
+  useLayoutEffect(() => {
+    navigatorKey.currentState = navigator;
+    return () => {
+      if (navigatorKey.currentState === navigator) navigatorKey.currentState = undefined;
+    };
+  }, [navigatorKey, navigator]);
   const [locale] = SupportedLocalesHelper.supportedLocales();
   const direction = SupportedLocalesHelper.isRightToLeft(locale) ? 'rtl' : 'ltr';
 

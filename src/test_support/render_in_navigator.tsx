@@ -23,7 +23,9 @@ export interface RenderInNavigatorResult extends RenderResult {
 
 // With gamification off, the holder never uses the reporter or the HTTP client it is given.
 const gamification = () =>
-  new GamificationCubit({} as AdReporter, { get: () => Promise.reject(new Error('No HTTP in tests')) });
+  new GamificationCubit(() => ({}) as AdReporter, {
+    get: () => Promise.reject(new Error('No HTTP in tests')),
+  });
 
 /** Mounts `screen` as the top page of a navigator, under the app-wide values a screen reads. */
 export function renderInNavigator(

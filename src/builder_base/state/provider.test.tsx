@@ -1,4 +1,5 @@
 import { act, render, renderHook } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Cubit } from './cubit';
 import { useCubitState } from './cubit_hooks';
@@ -19,7 +20,10 @@ function Reader({ onRead }: { readonly onRead?: (counter: Counter) => void }) {
 }
 
 describe('Provider', () => {
-  it('creates a lazy value on its first read, once, and closes it on unmount', () => {
+  // A value is closed once no mount follows its provider's cleanup, by the end of the microtasks.
+  const settled = () => act(() => Promise.resolve());
+
+  it('creates a lazy value on its first read, once, and closes it on unmount', async () => {
     const create = vi.fn(() => new Counter());
     const tree = (reader: boolean) => (
       <CounterScope.Provider create={create}>{reader ? <Reader /> : <p>no reader</p>}</CounterScope.Provider>
@@ -32,10 +36,31 @@ describe('Provider', () => {
     const counter = create.mock.results[0].value as Counter;
     expect(counter.isClosed).toBe(false);
     unmount();
+    await settled();
     expect(counter.isClosed).toBe(true);
   });
 
-  it('creates an eager value at once, with nobody reading it, and closes it on unmount', () => {
+  it('under Strict Mode keeps one open value while mounted, though effects run twice, and closes it on unmount', async () => {
+    const create = vi.fn(() => new Counter());
+    const read: Counter[] = [];
+    const { unmount } = render(
+      <StrictMode>
+        <CounterScope.Provider create={create}>
+          <Reader onRead={(counter) => read.push(counter)} />
+        </CounterScope.Provider>
+      </StrictMode>,
+    );
+    await settled();
+    const counter = create.mock.results[0].value as Counter;
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(new Set(read)).toEqual(new Set([counter]));
+    expect(counter.isClosed).toBe(false);
+    unmount();
+    await settled();
+    expect(counter.isClosed).toBe(true);
+  });
+
+  it('creates an eager value at once, with nobody reading it, and closes it on unmount', async () => {
     const create = vi.fn(() => new Counter());
     const { unmount } = render(
       <CounterScope.Provider create={create} lazy={false}>
@@ -44,6 +69,7 @@ describe('Provider', () => {
     );
     expect(create).toHaveBeenCalledTimes(1);
     unmount();
+    await settled();
     expect((create.mock.results[0].value as Counter).isClosed).toBe(true);
   });
 

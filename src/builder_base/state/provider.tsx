@@ -12,6 +12,8 @@ interface Provided<T> {
 class Holder<T> implements Provided<T> {
   private _value: T | undefined;
   private _created = false;
+  private _mounted = 0;
+  private _closed = false;
   constructor(private readonly _create: () => T) {}
 
   get value(): T {
@@ -22,8 +24,23 @@ class Holder<T> implements Provided<T> {
     return this._value as T;
   }
 
-  dispose(): void {
-    if (this._created) (this._value as Partial<Closeable>)?.close?.();
+  /** The provider's effect mounted; a release still pending is then void. */
+  retain(): void {
+    this._mounted++;
+  }
+
+  /**
+   * The provider's effect cleaned up. React also does that between two runs of the same effect (Strict Mode,
+   * a tree shown again), which must not close a value still in use: the value is closed only when no mount
+   * has followed by the end of the current task's microtasks.
+   */
+  release(): void {
+    this._mounted--;
+    queueMicrotask(() => {
+      if (this._mounted > 0 || !this._created || this._closed) return;
+      this._closed = true;
+      (this._value as Partial<Closeable>)?.close?.();
+    });
   }
 }
 
@@ -49,7 +66,10 @@ export function createProvider<T>(name: string) {
   function Provider({ create, lazy = true, children }: ProviderProps<T>) {
     const [holder] = useState(() => new Holder(create));
     if (!lazy) void holder.value;
-    useEffect(() => () => holder.dispose(), [holder]);
+    useEffect(() => {
+      holder.retain();
+      return () => holder.release();
+    }, [holder]);
     return <Context.Provider value={holder}>{children}</Context.Provider>;
   }
 

@@ -1,5 +1,5 @@
 import { Box, Button } from '@mui/material';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { platform } from '../../../platform';
 import type { NavigatorKey } from '../../navigator/navigator_key';
 import type { NavigatorState } from '../../navigator/navigator_state';
@@ -10,7 +10,7 @@ import { createProvider } from '../../state/provider';
 import { AgreementCubit } from './agreement_cubit';
 import { lazyScreen } from '../../activities/lazy_screen';
 import { AgreementDaoImpl, type AgreementDao } from './agreement_dao';
-import { AgreementLicenseState } from './agreement_state';
+import { AgreementLicenseState, type AgreementState } from './agreement_state';
 import type { LicenseAgreementModel } from './license_agreement_model';
 
 // Shown on a first start only: the dialog and its HTML sanitiser stay out of the first screen's bundle, and its
@@ -50,11 +50,15 @@ interface AgreementListenerProps {
 /**
  * Reading the holder here creates it, and so starts its check, when the root is first built. The state is
  * read rather than subscribed to in an effect: the check may finish before effects run, and its answer must
- * not be missed. Each new state is handled once, so a state kept after a failed write never reopens the dialog.
+ * not be missed. Each new state is handled once, so a state kept after a failed write never reopens the dialog,
+ * and an effect that React runs twice (Strict Mode) never shows it twice.
  */
 function AgreementListener({ navigatorKey, children }: AgreementListenerProps) {
   const state = useCubitState(AgreementCubitScope.use());
+  const handled = useRef<AgreementState | undefined>(undefined);
   useEffect(() => {
+    if (handled.current === state) return;
+    handled.current = state;
     const navigator = navigatorKey.currentState;
     if (state instanceof AgreementLicenseState && navigator !== undefined) {
       showPolicyDialog(navigator, state.licenseAgreement);

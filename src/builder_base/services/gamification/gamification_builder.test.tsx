@@ -8,7 +8,7 @@ import { GamificationScope } from './gamification_scope';
 
 describe('GamificationBuilder', () => {
   it('covers the screen with an empty box that takes no space and lets taps through', () => {
-    const cubit = new GamificationCubit({} as AdReporter, {
+    const cubit = new GamificationCubit(() => ({}) as AdReporter, {
       get: () => Promise.reject(new Error('No HTTP in tests')),
     });
     const { container } = render(

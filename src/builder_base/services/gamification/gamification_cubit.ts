@@ -8,13 +8,18 @@ export class GamificationCubit extends Cubit<GamificationState> {
   readonly gamificationEnabled = false;
 
   /**
-   * Takes the usage reporter (so the ads start-up must have run) and an HTTP client, which gamification would
-   * talk through; with gamification off neither is used.
+   * Takes the usage reporter and an HTTP client, which gamification would talk through; with gamification off
+   * neither is used. The reporter is read when it is needed, not here: the holder is made with the root, which
+   * may be built before the ads start-up has created the reporter.
    */
   constructor(
-    readonly adReporter: AdReporter = AdReporter.instance,
+    private readonly _adReporter: () => AdReporter = () => AdReporter.instance,
     readonly httpClient: Http = platform.http,
   ) {
     super(new GamificationDisabledState());
+  }
+
+  get adReporter(): AdReporter {
+    return this._adReporter();
   }
 }

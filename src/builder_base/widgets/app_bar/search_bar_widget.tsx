@@ -119,6 +119,8 @@ function SearchBarSizeTransition({ isOpen, children }: SearchBarSizeTransitionPr
     () => () => {
       animation.current?.finished.catch(() => undefined);
       animation.current?.cancel();
+      // Mounted again (Strict Mode runs effects twice), the bar makes a fresh animation.
+      animation.current = null;
     },
     [],
   );
