@@ -1,6 +1,6 @@
 // The way through the app's screens that the measurements take, as a person would: by what they see.
 import type { Frame, Locator, Page } from 'playwright-core';
-import { baseUrl, screen } from '../e2e/browser';
+import { baseUrl, screen } from './browser';
 import { SCREEN_CENTRE } from './phone_bench';
 
 /** The start screen's picture: the background that the configuration gives the first screen. */

@@ -1,4 +1,4 @@
-import { baseUrl, test } from '../e2e/browser';
+import { baseUrl, test } from './browser';
 import type { BenchmarkTiming } from './benchmarks_page';
 import { phonePage, recordSampledFigure } from './phone_bench';
 

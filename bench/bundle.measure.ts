@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { baseUrl, test } from '../e2e/browser';
+import { baseUrl, test } from './browser';
 import { builtProbe, builtTime } from './page_probes';
 import { buildDir, phonePage, recordFigure } from './phone_bench';
 

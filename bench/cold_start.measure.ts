@@ -1,5 +1,5 @@
 import type { Browser } from 'playwright-core';
-import { baseUrl, test } from '../e2e/browser';
+import { baseUrl, test } from './browser';
 import { START_PICTURE } from './app_screens';
 import { installReadyProbe, readyTime } from './page_probes';
 import { measuredRuns, phonePage, recordSampledFigure, samplePairs, SCREEN_CENTRE } from './phone_bench';

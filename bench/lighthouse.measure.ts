@@ -1,7 +1,7 @@
 import { createServer } from 'node:net';
 import { startFlow, type FlowResult } from 'lighthouse';
 import puppeteer from 'puppeteer-core';
-import { launchBrowser, POLICY_ACCEPTED_STORAGE_KEY, test } from '../e2e/browser';
+import { launchBrowser, POLICY_ACCEPTED_STORAGE_KEY, test } from './browser';
 import { appUrl, CONTENT_PAGES } from './app_screens';
 import { recordScores, SCREEN_CENTRE, type ScreenScores } from './phone_bench';
 

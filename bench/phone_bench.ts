@@ -3,7 +3,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
-import { newPhoneContext, type PhoneContextOptions } from '../e2e/browser';
+import { newPhoneContext, type PhoneContextOptions } from './browser';
 
 /** The centre of the phone's 412 x 915 screen, where the start screen's tap target is. */
 export const SCREEN_CENTRE = { x: 206, y: 457 } as const;

@@ -1,5 +1,5 @@
 import type { Browser } from 'playwright-core';
-import { test } from '../e2e/browser';
+import { test } from './browser';
 import { CONTENT_PAGES, contentFrame, contentPageUrl, dashboardCard, openMainDashboard } from './app_screens';
 import { firstContentfulPaint, tapTime, watchNextTap } from './page_probes';
 import { measuredRuns, phonePage, recordSampledFigure, samplePairs } from './phone_bench';

@@ -1,6 +1,6 @@
-import type { Locator, Page } from 'playwright-core';
-import { describe, expect } from 'vitest';
-import { gotoApp, screen, test } from './browser';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { gotoApp, screen } from './phone';
 
 const VIEWPORT = { width: 412, height: 915 };
 const TOOLBAR_HEIGHT = 56;
@@ -74,7 +74,7 @@ function scrollViewOf(version: Locator) {
   });
 }
 
-describe('about page', () => {
+test.describe('about page', () => {
   test('opens from page 1 with the versions, the name, the button and the four lines of text', async ({
     page,
   }) => {

@@ -1,8 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { NodeResult, Result } from 'axe-core';
-import type { FrameLocator, Locator, Page } from 'playwright-core';
-import { describe, expect } from 'vitest';
-import { baseUrl, gotoApp, screen, test } from './browser';
+import type { FrameLocator, Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { baseUrl, gotoApp, screen } from './phone';
 
 const VIEWPORT = { width: 412, height: 915 };
 
@@ -156,7 +156,7 @@ async function openFirstContentPage(page: Page): Promise<void> {
   await contentPage(page).getByRole('heading', { name: 'About Kivo8', exact: true, level: 1 }).waitFor();
 }
 
-describe('accessibility', () => {
+test.describe('accessibility', () => {
   test('the start screen', async ({ page }) => {
     await gotoApp(page, NO_ADS);
     await expectAccessible(page);
@@ -183,8 +183,8 @@ describe('accessibility', () => {
     await expectAccessible(page);
   });
 
-  describe('on a first start', () => {
-    test.override('policyAccepted', false);
+  test.describe('on a first start', () => {
+    test.use({ policyAccepted: false });
 
     test('the privacy policy dialog', async ({ page }) => {
       // The dialog hides the screen under it from assistive technology: wait for the dialog itself.

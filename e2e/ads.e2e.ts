@@ -1,6 +1,6 @@
-import type { Locator, Page } from 'playwright-core';
-import { describe, expect } from 'vitest';
-import { gotoApp, launchBrowser, newPhoneContext, screen, test } from './browser';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { chromiumLaunchOptions, gotoApp, screen } from './phone';
 import {
   reportingSettingsFromConfig,
   startReportingServer,
@@ -18,32 +18,40 @@ const LOAD_AT_ONCE = { 'ads-load-ms': '0' };
 const reporting = reportingSettingsFromConfig();
 
 /**
- * The suites' `test`, plus a stand-in reporting server for this file: Chromium resolves the configured host to
- * it and accepts its certificate, and each context lets requests to that host through to it.
+ * The suites' `test`, plus a stand-in reporting server for the worker: its Chromium resolves the configured
+ * host to it and accepts its certificate, and each context lets requests to that host through to it.
  */
-const adsTest = test
-  // eslint-disable-next-line no-empty-pattern -- Vitest reads a fixture's dependencies from this pattern
-  .extend('server', { scope: 'file' }, async ({}, { onCleanup }) => {
-    const server = await startReportingServer({ host: reporting.host, signingKey: reporting.signingKey });
-    onCleanup(() => server.close());
-    return server;
-  })
-  .extend('browser', { scope: 'file' }, async ({ server }, { onCleanup }) => {
-    const browser = await launchBrowser(server.chromiumArgs);
-    onCleanup(() => browser.close());
-    return browser;
-  })
-  .extend('context', async ({ browser, policyAccepted, server }, { onCleanup }) => {
-    server.reset();
-    const context = await newPhoneContext(browser, { policyAccepted });
-    // Registered after the context's own rule, so it comes first: the reporting host goes to the network.
+const adsTest = test.extend<{ server: ReportingServer }, { reportingServer: ReportingServer }>({
+  reportingServer: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's dependencies from this pattern
+    async ({}, use) => {
+      const server = await startReportingServer({ host: reporting.host, signingKey: reporting.signingKey });
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  browser: [
+    async ({ playwright, reportingServer }, use) => {
+      const browser = await playwright.chromium.launch(chromiumLaunchOptions(reportingServer.chromiumArgs));
+      await use(browser);
+      await browser.close();
+    },
+    { scope: 'worker' },
+  ],
+  server: async ({ reportingServer }, use) => {
+    reportingServer.reset();
+    await use(reportingServer);
+  },
+  context: async ({ context, server }, use) => {
+    // Routed after the context's own rule, so it comes first: the reporting host goes to the network.
     await context.route(
       (url) => url.hostname === server.host,
       (route) => route.continue(),
     );
-    onCleanup(() => context.close());
-    return context;
-  });
+    await use(context);
+  },
+});
 
 const parameterNames = (request: ReceivedRequest | undefined) => request?.parameters.map(([name]) => name);
 const parameter = (request: ReceivedRequest | undefined, name: string) =>
@@ -127,7 +135,7 @@ async function setPageHidden(page: Page, hidden: boolean): Promise<void> {
   }, hidden);
 }
 
-describe('usage pings', () => {
+test.describe('usage pings', () => {
   adsTest(
     'the first ping reports the launch; coming back from the background reports the return',
     async ({ page, server }) => {
@@ -164,7 +172,7 @@ describe('usage pings', () => {
   );
 });
 
-describe('interstitial ads', () => {
+test.describe('interstitial ads', () => {
   adsTest(
     'with no minimum gap every move to a content page shows the test ad, and Skip lets it finish',
     async ({ page, server }) => {
@@ -234,7 +242,7 @@ describe('interstitial ads', () => {
   });
 });
 
-describe('banner ads', () => {
+test.describe('banner ads', () => {
   adsTest(
     'the strip shows on the dashboard and the content pages, not on the about page',
     async ({ page, server }) => {
@@ -282,7 +290,7 @@ describe('banner ads', () => {
   );
 });
 
-describe('an old Android (API level 19)', () => {
+test.describe('an old Android (API level 19)', () => {
   adsTest('shows no ad anywhere while the pings still arrive', async ({ page, server }) => {
     await openAppAnswering(page, server, { interstitialDelay: 0 }, { ...LOAD_AT_ONCE, 'api-level': '19' });
     expect(parameter(server.pings[0], 'l')).toBe('1');

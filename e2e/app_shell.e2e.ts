@@ -1,6 +1,6 @@
-import type { Locator, Page } from 'playwright-core';
-import { describe, expect } from 'vitest';
-import { baseUrl, gotoApp, screen, stackTraceShown, test } from './browser';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { baseUrl, gotoApp, screen, stackTraceShown } from './phone';
 
 const VIEWPORT = { width: 412, height: 915 };
 /** The main dashboard has four columns: a square cell is a quarter of the screen's width. */
@@ -73,7 +73,7 @@ async function top(locator: Locator): Promise<number> {
   return box.y;
 }
 
-describe('start screen', () => {
+test.describe('start screen', () => {
   test('opens with the start picture covering the screen under the title "Kivo8"', async ({ page }) => {
     await gotoApp(page, withoutAds);
     const start = startScreen(page);
@@ -131,7 +131,7 @@ describe('start screen', () => {
   });
 });
 
-describe('main dashboard', () => {
+test.describe('main dashboard', () => {
   test('shows "Kivo8" in its app bar and its sixteen elements stacked in order at their heights', async ({
     page,
   }) => {
@@ -249,7 +249,7 @@ describe('main dashboard', () => {
   });
 });
 
-describe('back action', () => {
+test.describe('back action', () => {
   test('Back on the dashboard returns to the start screen; Back there closes the app', async ({ page }) => {
     await openMainDashboard(page);
 

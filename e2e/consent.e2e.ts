@@ -1,6 +1,6 @@
-import type { Locator, Page } from 'playwright-core';
-import { describe, expect } from 'vitest';
-import { baseUrl, POLICY_ACCEPTED_STORAGE_KEY, test } from './browser';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { baseUrl, POLICY_ACCEPTED_STORAGE_KEY } from './phone';
 
 const VIEWPORT = { width: 412, height: 915 };
 /** Long enough for a dialog that should not appear to have appeared, short enough to keep the suite quick. */
@@ -43,8 +43,8 @@ async function dialogShownAfterSettling(page: Page): Promise<boolean> {
   return policyDialog(page).isVisible();
 }
 
-describe('privacy policy consent', () => {
-  test.override('policyAccepted', false);
+test.describe('privacy policy consent', () => {
+  test.use({ policyAccepted: false });
 
   test('a first start shows the policy over the first screen, and a tap outside does nothing', async ({
     page,
@@ -143,8 +143,8 @@ const HOSTILE_POLICY =
   '<a href=https://policy.example/full>Full policy</a>' +
   '<a>No address</a>';
 
-describe('privacy policy markup', () => {
-  test.override('policyAccepted', false);
+test.describe('privacy policy markup', () => {
+  test.use({ policyAccepted: false });
 
   test('is honoured, while scripts, handlers and javascript: links never run', async ({ page, context }) => {
     await context.addInitScript(() => {

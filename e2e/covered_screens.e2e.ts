@@ -1,6 +1,6 @@
-import type { Locator, Page } from 'playwright-core';
-import { describe, expect } from 'vitest';
-import { gotoApp, screen, type AppBuild, test } from './browser';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { gotoApp, screen, type AppBuild } from './phone';
 
 const VIEWPORT = { width: 412, height: 915 };
 /** No test ad may take over the screen while the suite taps its way through. */
@@ -97,7 +97,7 @@ const cases: readonly Case[] = [
   },
 ];
 
-describe('screens over screens', () => {
+test.describe('screens over screens', () => {
   for (const { name, open } of cases) {
     test(`nothing of the screens below shows through ${name}`, async ({ page }) => {
       const top = await open(page);

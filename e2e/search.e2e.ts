@@ -1,6 +1,6 @@
-import type { Locator, Page } from 'playwright-core';
-import { describe, expect } from 'vitest';
-import { gotoApp, screen, type AppBuild, test } from './browser';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { gotoApp, screen, type AppBuild } from './phone';
 
 const VIEWPORT = { width: 412, height: 915 };
 const TOOLBAR_HEIGHT = 56;
@@ -38,7 +38,7 @@ async function openSearchBar(dashboard: Locator): Promise<Locator> {
 /** The first content card: it is shown exactly while the dashboard's own content is. */
 const firstCard = (dashboard: Locator) => dashboard.getByRole('button', { name: 'About Kivo8', exact: true });
 
-describe('search on the shipped app', () => {
+test.describe('search on the shipped app', () => {
   test('the main dashboard shows the search icon first among its actions, at the end of the toolbar', async ({
     page,
   }) => {
@@ -124,7 +124,7 @@ describe('search on the shipped app', () => {
   });
 });
 
-describe('search on a test configuration with tags', () => {
+test.describe('search on a test configuration with tags', () => {
   test('typing a tag lists its activities, best first, and a tap opens one', async ({ page }) => {
     const dashboard = await openMainDashboard(page, 'tags');
     const field = await openSearchBar(dashboard);

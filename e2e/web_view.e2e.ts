@@ -1,6 +1,6 @@
-import type { BrowserContext, FrameLocator, Locator, Page } from 'playwright-core';
-import { describe, expect } from 'vitest';
-import { baseUrl, gotoApp, screen, test } from './browser';
+import type { BrowserContext, FrameLocator, Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { baseUrl, gotoApp, screen } from './phone';
 
 const VIEWPORT = { width: 412, height: 915 };
 const ABOUT_KIVO8 = 'About Kivo8';
@@ -101,7 +101,7 @@ async function frameScrollY(page: Page): Promise<number> {
     .evaluate((html) => html.ownerDocument.defaultView?.scrollY ?? NaN);
 }
 
-describe('web-view screen', () => {
+test.describe('web-view screen', () => {
   test('a card opens its page under its title in the app bar', async ({ page, context }) => {
     await openAboutKivo8(page, context);
 
@@ -256,7 +256,7 @@ describe('web-view screen', () => {
           await page.goBack();
           return dashboard.isVisible();
         },
-        { timeout: 20_000, interval: 300 },
+        { timeout: 20_000, intervals: [300] },
       )
       .toBe(true);
     expect(await webViewScreens(page).count()).toBe(0);
@@ -303,7 +303,7 @@ describe('web-view screen', () => {
   });
 });
 
-describe('web-view screen without the Navigation API', () => {
+test.describe('web-view screen without the Navigation API', () => {
   test('link taps still follow the link rules, and back the page history', async ({ page, context }) => {
     await withoutNavigationApi(context);
     const dashboard = await openAboutKivo8(page, context);

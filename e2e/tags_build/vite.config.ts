@@ -1,7 +1,7 @@
 // The build of the app for the end-to-end suites that need tags: the shipped app, except that the configuration
 // module is swapped for one that adds tags to three content pages (tagged_configuration.ts). Only this build
 // sees the swap; the production build and its vite.config.ts are untouched.
-//   vite build --config e2e/tags_build/vite.config.ts   (e2e/run.mjs does it, into dist-e2e-tags/)
+//   vite build --config e2e/tags_build/vite.config.ts   (e2e/serve_build.mjs does it, into dist-e2e-tags/)
 import { fileURLToPath } from 'node:url';
 import { mergeConfig, normalizePath, type Plugin } from 'vite';
 import appConfig from '../../vite.config';

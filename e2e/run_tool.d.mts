@@ -1,0 +1,5 @@
+export function runTool(
+  command: string,
+  args: readonly string[],
+  options: { readonly cwd: string; readonly env?: NodeJS.ProcessEnv },
+): Promise<number>;

@@ -1,0 +1,50 @@
+// One build of the app under test, made and served for the end-to-end suites (playwright.config.ts starts one
+// of these per build as a web server): builds it, then serves its folder on loopback at a free port and says
+// where on one line, which the runner reads. E2E_SKIP_BUILD=1 serves what the last build left.
+// The bundle is the production one except that React is its development build, so that Strict Mode runs its
+// checks (renders and effects run twice) in every suite.
+// Usage: node e2e/serve_build.mjs shipped|tags
+import { existsSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { runTool } from './run_tool.mjs';
+import { startStaticServer } from './static_server.mjs';
+
+const repoRoot = dirname(dirname(fileURLToPath(import.meta.url)));
+
+/** The builds: the shipped app, and the app with the test configuration with tags (e2e/tags_build/). */
+const BUILDS = {
+  shipped: { configFile: 'vite.config.ts', outDir: 'dist' },
+  tags: { configFile: 'e2e/tags_build/vite.config.ts', outDir: 'dist-e2e-tags' },
+};
+
+async function main(name) {
+  const build = BUILDS[name];
+  if (build === undefined)
+    throw new Error(`unknown build "${name}"; one of: ${Object.keys(BUILDS).join(', ')}`);
+  if (!process.env.E2E_SKIP_BUILD) {
+    const code = await runTool(
+      join(repoRoot, 'node_modules', '.bin', 'vite'),
+      ['build', '--config', build.configFile, '--logLevel', 'warn'],
+      {
+        cwd: repoRoot,
+        env: { ...process.env, NODE_ENV: 'development', VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+      },
+    );
+    if (code !== 0) throw new Error(`the ${name} build failed (exit code ${code})`);
+  }
+  const root = join(repoRoot, build.outDir);
+  if (!existsSync(join(root, 'index.html'))) {
+    throw new Error(`${build.outDir}/index.html is missing; run without E2E_SKIP_BUILD`);
+  }
+  const server = await startStaticServer({ root, host: '127.0.0.1', port: 0 });
+  console.log(`e2e: serving the ${name} build at ${server.url}`);
+  const stop = () => void server.close().then(() => process.exit(0));
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main(process.argv[2]).catch((error) => {
+  console.error(`e2e: ${error instanceof Error ? error.message : error}`);
+  process.exit(1);
+});
