@@ -7,6 +7,11 @@ const config: CapacitorConfig = {
   appId: appIdentity.packageName,
   appName: appIdentity.appName,
   webDir: 'dist',
+  // Capacitor's local server answers this host under http and https, two origins. The app takes
+  // http://localhost, where Capacitor's bridge and its document-start script live; the web view's pages take
+  // https://localhost (.env.android), which neither reaches. Both are secure contexts (localhost is trustworthy
+  // in Chromium), and an http page may frame an https one, so nothing is mixed content.
+  server: { androidScheme: 'http' },
   plugins: {
     // Patches fetch only inside the native app, so the reporting requests need no CORS from a real server;
     // the browser build keeps the browser's own fetch.

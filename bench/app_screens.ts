@@ -1,6 +1,6 @@
 // The way through the app's screens that the measurements take, as a person would: by what they see.
 import type { Frame, Locator, Page } from 'playwright-core';
-import { baseUrl, screen } from './browser';
+import { baseUrl, contentOrigin, screen } from './browser';
 import { SCREEN_CENTRE } from './phone_bench';
 
 /** The start screen's picture: the background that the configuration gives the first screen. */
@@ -27,7 +27,8 @@ export const CONTENT_PAGES: readonly { readonly title: string; readonly page: st
 
 /** The address of a content page's file in the served build. */
 export function contentPageUrl(page: string): string {
-  return new URL(`downloaded_assets/${page}/index.html`, baseUrl()).href;
+  // The web view shows it from the content origin.
+  return new URL(`downloaded_assets/${page}/index.html`, contentOrigin()).href;
 }
 
 export function mainDashboard(page: Page): Locator {

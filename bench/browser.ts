@@ -17,7 +17,7 @@ import {
   STEP_TIMEOUT_MS,
 } from '../e2e/phone';
 
-export { baseUrl, POLICY_ACCEPTED_STORAGE_KEY, screen } from '../e2e/phone';
+export { baseUrl, contentOrigin, POLICY_ACCEPTED_STORAGE_KEY, screen } from '../e2e/phone';
 
 const OUTPUT_DIR = join(dirname(fileURLToPath(import.meta.url)), '.out');
 

@@ -76,7 +76,10 @@ export const POLICY_ACCEPTED_STORAGE_KEY = 'CapacitorStorage.licenseAgreementAcc
  */
 export async function acceptPolicyAtStart(context: BrowserContext): Promise<void> {
   await context.addInitScript((key) => {
-    if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, 'true');
+    // The app's own window only: the web view's pages live in another origin, with storage of their own.
+    if (window === window.top && window.localStorage.getItem(key) === null) {
+      window.localStorage.setItem(key, 'true');
+    }
   }, POLICY_ACCEPTED_STORAGE_KEY);
 }
 
@@ -100,11 +103,21 @@ export function baseUrl(build: AppBuild = 'shipped'): string {
 }
 
 /**
+ * Where a served build's content pages come from: the same server under its second loopback name (the app at
+ * 127.0.0.1, its pages at localhost), as the app finds it by itself.
+ */
+export function contentOrigin(build: AppBuild = 'shipped'): string {
+  const url = new URL(baseUrl(build));
+  url.hostname = 'localhost';
+  return url.origin;
+}
+
+/**
  * The host names the served builds answer under. A request to any other host, or to a port no build is
  * served on, stays on the machine (see `keepOnMachine`); add a name here when the app reaches its own server
  * under one more.
  */
-const LOCAL_HOST_NAMES: readonly string[] = ['127.0.0.1'];
+const LOCAL_HOST_NAMES: readonly string[] = ['127.0.0.1', 'localhost'];
 
 /** The origins of the served builds, under every local host name. */
 function localOrigins(): Set<string> {

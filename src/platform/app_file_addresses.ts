@@ -1,10 +1,8 @@
 /** Where a web view's frame goes for an address. */
 export interface FrameTarget {
   readonly frameUrl: string;
-  /** The path of the app's file under its root, when the address names one. */
+  /** The path of the app's file under its root, when the address names one; its page has the bridge. */
   readonly assetPath: string | undefined;
-  /** Whether the loaded document is the app's to read (same origin), so that its failures can be seen. */
-  readonly readable: boolean;
 }
 
 function parse(text: string): URL | undefined {
@@ -16,13 +14,13 @@ function parse(text: string): URL | undefined {
 }
 
 /**
- * The addresses a web view shows the app for its pages. The app's files are served from the app's own origin
- * (https://localhost inside the Android app), which would make every page link look like a web link; the web
- * view speaks of them as local files instead, "file:///" followed by the path under the app's root, as a
- * WebView showing packaged files does.
+ * The addresses a web view shows the app for its pages. The app's files are served from the content origin,
+ * which would make every page link look like a web link; the web view speaks of them as local files instead,
+ * "file:///" followed by the path under the app's root, as a WebView showing packaged files does.
  */
 export class AppFileAddresses {
-  constructor(private readonly _appRoot: URL) {}
+  /** `root`: where the app's files are served in the content origin. */
+  constructor(private readonly _root: URL) {}
 
   fileAddress(assetPath: string): string {
     return 'file:///' + assetPath.replace(/^\/+/, '');
@@ -36,34 +34,37 @@ export class AppFileAddresses {
     return this.fileAddress(assetPath) + url.search + url.hash;
   }
 
-  /** Where the frame goes for `address`; none for an address a frame cannot show (another app's scheme). */
+  /**
+   * Where the frame goes for `address`: one of the app's files, or a page that is no web page (inline data, a
+   * blob, a blank page). None for anything else: the web view never shows a web page.
+   */
   target(address: string): FrameTarget | undefined {
     const url = parse(address);
     if (url === undefined) return undefined;
     switch (url.protocol) {
       case 'file:': {
-        // Resolved under the root, so that no file address reaches outside the app's files.
-        const frameUrl = new URL(url.pathname.replace(/^\/+/, '') + url.search + url.hash, this._appRoot);
-        return { frameUrl: frameUrl.href, assetPath: this.assetPathOf(frameUrl), readable: true };
+        // Always a path under the root: "file:///https://x" names a file of the app there, never a web page.
+        const path = './' + url.pathname.replace(/^\/+/, '') + url.search + url.hash;
+        const frameUrl = new URL(path, this._root);
+        const assetPath = this.assetPathOf(frameUrl);
+        return assetPath === undefined ? undefined : { frameUrl: frameUrl.href, assetPath };
       }
       case 'http:':
       case 'https:': {
         const assetPath = this.assetPathOf(url);
-        return { frameUrl: url.href, assetPath, readable: assetPath !== undefined };
+        return assetPath === undefined ? undefined : { frameUrl: url.href, assetPath };
       }
       case 'about:':
-        return { frameUrl: url.href, assetPath: undefined, readable: true };
       case 'data:':
       case 'blob:':
-        return { frameUrl: url.href, assetPath: undefined, readable: false };
+        return { frameUrl: url.href, assetPath: undefined };
       default:
         return undefined;
     }
   }
 
   private assetPathOf(url: URL): string | undefined {
-    if (url.origin !== this._appRoot.origin || !url.pathname.startsWith(this._appRoot.pathname))
-      return undefined;
-    return url.pathname.slice(this._appRoot.pathname.length);
+    if (url.origin !== this._root.origin || !url.pathname.startsWith(this._root.pathname)) return undefined;
+    return url.pathname.slice(this._root.pathname.length);
   }
 }

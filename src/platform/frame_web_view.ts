@@ -1,7 +1,7 @@
 import type { AppFileAddresses } from './app_file_addresses';
 import type { AssetManifest } from './asset_manifest';
-import type { FrameNavigateEvent, FrameWindow } from './navigation_api';
-import { followPullGesture } from './pull_gesture';
+import { FrameChannel } from './frame_channel';
+import type { PageMessage } from './page_bridge/bridge_protocol';
 import type { PullToRefreshController } from './pull_to_refresh_controller';
 import {
   WebViewErrorCode,
@@ -19,82 +19,54 @@ export interface FrameWebViewOptions {
   readonly pullToRefreshController: PullToRefreshController;
   readonly addresses: AppFileAddresses;
   readonly manifest: AssetManifest;
+  /** The pages' origin as messages name it ("null" when they are sandboxed into an opaque origin). */
+  readonly contentOrigin: string;
   readonly log: (message: string) => void;
 }
 
 interface PendingLoad {
   readonly address: string;
   readonly move: HistoryMove;
-  readonly readable: boolean;
-  /** The frame was sent to the address; until then, documents that arrive are an earlier load's. */
-  navigated: boolean;
-  /** The document the frame showed when it was sent; its own late events are not this load's. */
-  from: Document | undefined;
-  polls: number;
-  committed: boolean;
+  /** One of the app's files: its page has the bridge, which says hello as soon as the document exists. */
+  readonly bridged: boolean;
+  /** The frame had not finished its last document when it was sent on: one `load` may still be that one's. */
+  staleLoadPossible: boolean;
+  hello: boolean;
+  /** The frame reported its load before the page's hello came (the two travel apart). */
+  loadedBeforeHello: boolean;
   progress: number;
+  committed: boolean;
 }
 
-/** How often a load looks for its new document, in milliseconds, until the frame reports it loaded. */
-const documentPollInterval = 10;
-/** After this many looks (20 seconds) the frame's load event alone ends the load: no timer runs on for ever. */
-const documentPollLimit = 2000;
-
-const scheme = /^[a-z][a-z\d+.-]*:/i;
-const scriptAddress = /^\s*javascript:/i;
-
-/** The address of a request as the page wrote it, when it wrote a whole one; else where the browser took it. */
-function writtenAddress(
-  written: string | null | undefined,
-  resolved: string,
-  addresses: AppFileAddresses,
-): string {
-  const text = written?.trim();
-  return text !== undefined && scheme.test(text) ? text : addresses.pageAddress(resolved);
-}
-
-function linkOf(element: Element | null | undefined): Element | undefined {
-  const link = element?.closest?.('a[href], area[href]');
-  return link ?? undefined;
-}
-
-/** Whether a click on `link` asks for another window: the frame has none, so it stays in this one. */
-function opensAnotherWindow(link: Element, event: MouseEvent): boolean {
-  const target = (
-    link.getAttribute('target') ??
-    link.ownerDocument.querySelector('base[target]')?.getAttribute('target') ??
-    ''
-  )
-    .trim()
-    .toLowerCase();
-  return (target !== '' && target !== '_self') || event.ctrlKey || event.metaKey || event.shiftKey;
-}
-
-function withoutFragment(url: string): string {
-  const hash = url.indexOf('#');
-  return hash < 0 ? url : url.slice(0, hash);
-}
+/** How long a load may take to show its document before it counts as failed, in milliseconds. */
+const loadTimeLimit = 15_000;
+/** How long a page's hello may lag behind the frame's load event before the load counts as failed. */
+const helloGrace = 1_000;
 
 /**
- * An embedded web view on a same-origin frame. Every navigation a page starts is stopped, put to the app,
- * and carried out by the web view itself with `location.replace`, which adds nothing to the tab's history;
- * the web view keeps its own history, with each page's scroll position. Each new document gets the
- * listeners again as soon as it exists.
+ * An embedded web view on a frame whose pages live in the content origin, out of the app's reach. The navigation
+ * bridge inside each page holds the page's navigations and asks the app (see page_bridge/); the app decides
+ * and loads its own files into the frame with `location.replace`, which adds nothing to the tab's history. The
+ * web view keeps its own history, with each page's scroll position.
  */
 export class FrameWebView implements WebViewController {
   private readonly _history = new WebViewHistory();
+  private readonly _channel: FrameChannel;
   private _pending: PendingLoad | undefined;
-  private _document: Document | undefined;
-  private _ownNavigation = false;
-  private _poll: ReturnType<typeof setInterval> | undefined;
+  private _limit: ReturnType<typeof setTimeout> | undefined;
+  /** The frame's current document has loaded (the frame's first, empty document counts as not yet). */
+  private _documentLoaded = false;
+  /** The current document said hello: it has the bridge. */
+  private _documentBridged = false;
+  private _documents = 0;
+  private _scroll = { x: 0, y: 0 };
   private _disposed = false;
 
   constructor(
     private readonly _frame: HTMLIFrameElement,
     private readonly _options: FrameWebViewOptions,
   ) {
-    // The frame's first, empty document is not a page.
-    this._document = this.readableDocument();
+    this._channel = new FrameChannel(_frame, _options.contentOrigin, this._onMessage, _options.log);
     _frame.addEventListener('load', this._onFrameLoad);
   }
 
@@ -117,30 +89,46 @@ export class FrameWebView implements WebViewController {
 
   async goBack(steps: number): Promise<void> {
     const target = this._history.entryAt(steps);
-    if (target !== undefined) await this.load(target.entry.url, { kind: 'traverse', index: target.index });
+    if (target === undefined) return;
+    const current = this._history.current;
+    if (this._pending === undefined && this._documentBridged && target.entry.document === current?.document) {
+      // Another fragment of the page that shows: no new document, as a browser's history does it.
+      this.saveScrollPosition();
+      const frameUrl = this._options.addresses.target(target.entry.url)?.frameUrl ?? target.entry.url;
+      this._channel.send({
+        kind: 'fragment',
+        url: frameUrl,
+        x: target.entry.scrollX,
+        y: target.entry.scrollY,
+      });
+      this._history.moveTo(target.index);
+      return;
+    }
+    await this.load(target.entry.url, { kind: 'traverse', index: target.index });
   }
 
   dispose(): void {
     this._disposed = true;
-    this._pending = undefined;
-    this.stopPolling();
+    this.endPending();
+    this._channel.dispose();
     this._frame.removeEventListener('load', this._onFrameLoad);
   }
 
-  private async load(address: string, move: HistoryMove): Promise<void> {
+  /** `byPage`: the page asked for it and carries it out itself when it is none of the app's files. */
+  private async load(address: string, move: HistoryMove, byPage = false): Promise<void> {
     if (this._disposed) return;
     this.saveScrollPosition();
-    this.stopPolling();
+    this.endPending();
     const target = this._options.addresses.target(address);
     const pending: PendingLoad = {
       address,
       move,
-      readable: target?.readable ?? false,
-      navigated: false,
-      from: undefined,
-      polls: 0,
-      committed: false,
+      bridged: target?.assetPath !== undefined,
+      staleLoadPossible: !this._documentLoaded,
+      hello: false,
+      loadedBeforeHello: false,
       progress: 0,
+      committed: false,
     };
     this._pending = pending;
     this.reportProgress(10);
@@ -156,250 +144,184 @@ export class FrameWebView implements WebViewController {
     }
     // A newer load, started while the file list was read, takes the place of this one.
     if (this._pending !== pending) return;
-    pending.navigated = true;
-    pending.from = this.readableDocument();
+    this._limit = setTimeout(() => this.onTimeLimit(pending), loadTimeLimit);
+    // Only the page can reach its own blobs, and only the page gives a blank page its own origin.
+    if (byPage && target.assetPath === undefined)
+      return this._channel.send({ kind: 'load', url: target.frameUrl });
     if (!this.navigateFrame(target.frameUrl)) {
       return this.fail(pending, WebViewErrorCode.unknown, `The frame could not be sent to ${address}`);
     }
-    this._poll = setInterval(this._lookForDocument, documentPollInterval);
-  }
-
-  /** A failed load still takes its place in the history, so that going back passes it as it passes a page. */
-  private fail(pending: PendingLoad, code: number, message: string): void {
-    this.commit(pending);
-    this._pending = undefined;
-    this._options.events().onLoadError?.(this, pending.address, code, message);
   }
 
   private navigateFrame(url: string): boolean {
     const window = this._frame.contentWindow;
     if (window === null) return false;
-    this._ownNavigation = true;
     try {
       window.location.replace(url);
       return true;
     } catch (error) {
       this._options.log(`Web view could not load ${url}: ${String(error)}`);
       return false;
-    } finally {
-      this._ownNavigation = false;
     }
   }
 
-  private readonly _lookForDocument = () => {
-    const pending = this.navigatedLoad();
-    const document = this.readableDocument();
-    if (pending === undefined || ++pending.polls >= documentPollLimit) return this.stopPolling();
-    if (document === undefined || document === pending.from) return;
-    this.stopPolling();
-    if (document !== this._document) this.adopt(document);
-  };
-
-  private adopt(document: Document): void {
-    this._document = document;
-    const pending = this.navigatedLoad();
-    if (pending !== undefined) {
-      this.commit(pending);
-      this.reportProgress(30);
-    }
-    this.attach(document);
-    if (document.readyState !== 'loading') this.reportProgress(70);
-    else {
-      document.addEventListener('readystatechange', () => {
-        if (document === this._document && document.readyState !== 'loading') this.reportProgress(70);
-      });
-    }
+  private endPending(): void {
+    this._pending = undefined;
+    if (this._limit !== undefined) clearTimeout(this._limit);
+    this._limit = undefined;
   }
 
-  private navigatedLoad(): PendingLoad | undefined {
-    return this._pending?.navigated ? this._pending : undefined;
-  }
-
-  private readonly _onFrameLoad = () => {
-    const document = this.readableDocument();
-    const arrived = document !== undefined && document !== this._document;
-    if (arrived) this.adopt(document);
-    const pending = this.navigatedLoad();
-    // The page that was showing finished loading after the frame had been sent on.
-    if (pending !== undefined && document !== undefined && document === pending.from) return;
-    if (pending === undefined) {
-      // A navigation the web view did not see coming (a script's, where the Navigation API is missing).
-      if (arrived && this._pending === undefined) {
-        this._history.apply({ kind: 'push' }, this._options.addresses.pageAddress(document.URL));
-        this._options.events().onLoadStop?.(this, this._history.current?.url);
-      }
-      return;
-    }
-    this.stopPolling();
+  /** A failed load still takes its place in the history, so that going back passes it as it passes a page. */
+  private fail(pending: PendingLoad, code: number, message: string): void {
     this.commit(pending);
-    const failure = pending.readable ? this.failureOf(document) : undefined;
-    if (failure !== undefined) {
-      this._pending = undefined;
-      this._options.events().onLoadError?.(this, pending.address, failure.code, failure.message);
-      return;
-    }
+    this.endPending();
+    this._options.events().onLoadError?.(this, pending.address, code, message);
+  }
+
+  private finish(pending: PendingLoad): void {
+    this.commit(pending);
+    this._documentBridged = pending.hello;
     this.reportProgress(70);
     this.reportProgress(100);
-    this._pending = undefined;
-    if (pending.move.kind !== 'push') this.restoreScrollPosition();
+    this.endPending();
+    if (pending.move.kind !== 'push' && pending.move.kind !== 'replace') {
+      const entry = this._history.current;
+      if (entry !== undefined) this._channel.send({ kind: 'scrollTo', x: entry.scrollX, y: entry.scrollY });
+    }
     this._options.events().onLoadStop?.(this, pending.address);
-  };
+  }
 
-  private failureOf(document: Document | undefined): { code: number; message: string } | undefined {
-    // An app page the frame cannot read is the browser's own error page.
-    if (document === undefined)
-      return { code: WebViewErrorCode.unknown, message: 'The page could not be loaded' };
-    const timing = document.defaultView?.performance.getEntriesByType('navigation')[0] as
-      PerformanceNavigationTiming | undefined;
-    const status = timing?.responseStatus ?? 0;
-    return status >= 400 ? { code: status, message: `HTTP status ${status}` } : undefined;
+  private onTimeLimit(pending: PendingLoad): void {
+    if (this._pending !== pending) return;
+    if (pending.bridged && !pending.hello) {
+      return this.fail(pending, WebViewErrorCode.timeout, `No page came for ${pending.address}`);
+    }
+    this.finish(pending);
   }
 
   private commit(pending: PendingLoad): void {
     if (pending.committed) return;
     pending.committed = true;
-    this._history.apply(pending.move, pending.address);
+    this._history.apply(pending.move, pending.address, ++this._documents);
   }
 
-  /** Progress of the current load, each step once: 10 at its start, 30 with its document, 70, then 100. */
-  private reportProgress(progress: number): void {
+  private readonly _onFrameLoad = () => {
+    // The frame's document loads once; a second load means another document came in its place.
+    const replaced = this._documentLoaded;
+    this._documentLoaded = true;
     const pending = this._pending;
-    if (pending === undefined || progress <= pending.progress) return;
-    pending.progress = progress;
-    this._options.events().onProgressChanged?.(this, progress);
-  }
-
-  private stopPolling(): void {
-    if (this._poll !== undefined) clearInterval(this._poll);
-    this._poll = undefined;
-  }
-
-  /** The frame's document when the app may read it; none while a page of another origin (or an error) shows. */
-  private readableDocument(): Document | undefined {
-    return this._frame.contentDocument ?? undefined;
-  }
-
-  private saveScrollPosition(): void {
-    const window = this._document?.defaultView;
-    if (window && this._document === this.readableDocument()) {
-      this._history.saveScrollPosition(window.scrollX, window.scrollY);
-    }
-  }
-
-  private restoreScrollPosition(): void {
-    const entry = this._history.current;
-    const window = this._document?.defaultView;
-    if (entry !== undefined && window) window.scrollTo(entry.scrollX, entry.scrollY);
-  }
-
-  private attach(document: Document): void {
-    const window = document.defaultView as FrameWindow | null;
-    if (window === null) return;
-    const hasNavigationApi = window.navigation !== undefined;
-    window.navigation?.addEventListener('navigate', (event) => this.onNavigate(window, event));
-    window.addEventListener('click', (event) => this.onClick(window, event, hasNavigationApi));
-    if (!hasNavigationApi) window.addEventListener('submit', (event) => this.onSubmit(window, event));
-    if (this._options.settings.disableContextMenu) {
-      window.addEventListener('contextmenu', (event) => event.preventDefault());
-    }
-    this.replaceWindowMethods(window);
-    if (this._options.pullToRefreshController.isEnabled) {
-      followPullGesture(document, this._options.pullToRefreshController);
-    }
-  }
-
-  /** A page's navigations go through the app; the page's own window and history methods lead here too. */
-  private replaceWindowMethods(window: Window): void {
-    window.open = (url?: string | URL) => {
-      const text = url === undefined ? '' : String(url);
-      if (text.trim() === '' || scriptAddress.test(text)) return null;
-      try {
-        this.request(
-          writtenAddress(text, new URL(text, window.document.baseURI).href, this._options.addresses),
-        );
-      } catch (error) {
-        this._options.log(`window.open(${text}) ignored: ${String(error)}`);
+    if (pending === undefined) {
+      if (!replaced) {
+        this._options.events().onLoadStop?.(this, this._history.current?.url);
+      } else if (this._documentBridged) {
+        // A document that came without the app (a script address's result, a page without the bridge): it
+        // takes no place in the history, as such a document replaces the page in a browser.
+        this._documentBridged = false;
+        this._options.log('Web view: the page was replaced by a document without the bridge');
       }
-      return null;
-    };
-    const history = window.history;
-    history.back = () => void this.goBack(-1);
-    history.forward = () => void this.goBack(1);
-    history.go = (delta?: number) => {
-      const steps = Number(delta) || 0;
-      void (steps === 0 ? this.reload() : this.goBack(steps));
-    };
-    // An entry pushed by the page would join the tab's history, where the system back action lives.
-    history.pushState = (data: unknown, unused: string, url?: string | URL | null) =>
-      history.replaceState(data, unused, url);
-  }
+      return;
+    }
+    if (pending.staleLoadPossible && !pending.hello) {
+      pending.staleLoadPossible = false;
+      return;
+    }
+    if (!pending.bridged || pending.hello) return this.finish(pending);
+    pending.loadedBeforeHello = true;
+    setTimeout(() => {
+      if (this._pending === pending && !pending.hello) {
+        this.fail(pending, WebViewErrorCode.unknown, `The page ${pending.address} could not be loaded`);
+      }
+    }, helloGrace);
+  };
 
-  private onNavigate(window: Window, event: FrameNavigateEvent): void {
-    if (this._ownNavigation || !event.cancelable || this._disposed) return;
-    event.preventDefault();
-    switch (event.navigationType) {
-      case 'reload':
-        void this.reload();
+  private readonly _onMessage = (message: PageMessage) => {
+    if (this._disposed) return;
+    switch (message.kind) {
+      case 'hello':
+        return this.onHello(message.url, message.status);
+      case 'interactive':
+        if (this._pending?.hello) this.reportProgress(70);
         return;
-      case 'traverse':
+      case 'loaded':
+        // The frame's own load event ends the load: it comes whatever the page's scripts do.
+        return;
+      case 'navigate':
+        return this.onNavigationRequest(
+          message.url,
+          message.resolved,
+          message.userGesture,
+          message.newWindow,
+        );
+      case 'fragment':
+        return this.onFragment(message.url);
+      case 'history':
+        void (message.steps === 0 ? this.reload() : this.goBack(message.steps));
+        return;
+      case 'scroll':
+        // Until the new document says hello, the one that is leaving may still report.
+        if (this._pending === undefined || this._pending.hello) this._scroll = { x: message.x, y: message.y };
+        return;
+      case 'pull':
+        if (this._options.pullToRefreshController.isEnabled)
+          this._options.pullToRefreshController.pulled(message.distance);
+        return;
+      case 'pullReleased':
+        if (this._options.pullToRefreshController.isEnabled) this._options.pullToRefreshController.released();
+        return;
+      case 'loadFailed':
+        if (this._pending !== undefined && !this._pending.bridged) {
+          this.fail(this._pending, WebViewErrorCode.unknown, `The page ${message.url} could not be loaded`);
+        }
         return;
     }
-    if (event.hashChange) return this.moveToFragment(window, event.destination.url);
-    const link = linkOf(event.sourceElement);
-    this.request(writtenAddress(link?.getAttribute('href'), event.destination.url, this._options.addresses));
-  }
+  };
 
-  private onClick(window: Window, event: MouseEvent, hasNavigationApi: boolean): void {
-    if (event.defaultPrevented || event.button !== 0 || this._disposed) return;
-    const link = linkOf(event.target as Element | null);
-    const href = link?.getAttribute('href');
-    if (link === undefined || href == null || scriptAddress.test(href)) return;
-    const anotherWindow = opensAnotherWindow(link, event);
-    // In this window, the Navigation API's event takes the link.
-    if (hasNavigationApi && !anotherWindow) return;
-    event.preventDefault();
-    const resolved = (link as HTMLAnchorElement).href;
-    if (
-      !anotherWindow &&
-      resolved.includes('#') &&
-      withoutFragment(resolved) === withoutFragment(window.location.href)
-    ) {
-      return this.moveToFragment(window, resolved);
+  private onHello(url: string, status: number): void {
+    this._documentLoaded = false;
+    this._documentBridged = true;
+    this._scroll = { x: 0, y: 0 };
+    const pending = this._pending;
+    if (pending === undefined || !pending.bridged) {
+      // A page the app did not send the frame to (a script's navigation, where the Navigation API is missing).
+      const address = this._options.addresses.pageAddress(url);
+      const move =
+        address === this._history.current?.url ? { kind: 'replace' as const } : { kind: 'push' as const };
+      this.endPending();
+      this._history.apply(move, address, ++this._documents);
+      return;
     }
-    this.request(writtenAddress(href, resolved, this._options.addresses));
+    pending.hello = true;
+    this.commit(pending);
+    this.reportProgress(30);
+    if (status >= 400) return this.fail(pending, status, `HTTP status ${status}`);
+    if (pending.loadedBeforeHello) this.finish(pending);
   }
 
-  /** Form submissions where the Navigation API is missing. */
-  private onSubmit(window: Window, event: SubmitEvent): void {
-    const form = event.target as HTMLFormElement;
-    if (event.defaultPrevented || this._disposed || form.method === 'dialog') return;
-    event.preventDefault();
-    const action = new URL(form.action || window.location.href);
-    if (form.method !== 'post') {
-      const fields: [string, string][] = [];
-      new FormData(form).forEach((value, name) =>
-        fields.push([name, typeof value === 'string' ? value : value.name]),
-      );
-      action.search = new URLSearchParams(fields).toString();
+  private onFragment(url: string): void {
+    const current = this._history.current;
+    if (this._pending !== undefined || current === undefined) return;
+    this.saveScrollPosition();
+    this._history.push(this._options.addresses.pageAddress(url), current.document);
+  }
+
+  private onNavigationRequest(
+    written: string,
+    resolved: string,
+    userGesture: boolean,
+    newWindow: boolean,
+  ): void {
+    if (newWindow && !userGesture && !this._options.settings.javaScriptCanOpenWindowsAutomatically) {
+      this._options.log(`Web view refused a window that a script opened by itself: ${written}`);
+      return;
     }
-    this.request(this._options.addresses.pageAddress(action.href));
-  }
-
-  private moveToFragment(window: Window, url: string): void {
-    this._ownNavigation = true;
-    try {
-      window.location.replace(url);
-    } finally {
-      this._ownNavigation = false;
-    }
-    this._history.replaceCurrentUrl(this._options.addresses.pageAddress(url));
-  }
-
-  /** Puts a page's navigation to the app, and carries it out when the app allows it. */
-  private request(address: string): void {
+    const address = written === resolved ? this._options.addresses.pageAddress(resolved) : written;
     this.decide(address)
       .then((policy) => {
-        if (policy === 'allow' && !this._disposed) return this.load(address, { kind: 'push' });
+        if (policy !== 'allow' || this._disposed) return;
+        // Going to the address that shows loads it again in its place, as a browser does.
+        const move =
+          address === this._history.current?.url ? { kind: 'replace' as const } : { kind: 'push' as const };
+        return this.load(address, move, true);
       })
       .catch((error: unknown) => this._options.log(`Navigation to ${address} failed: ${String(error)}`));
   }
@@ -413,5 +335,17 @@ export class FrameWebView implements WebViewController {
       this._options.log(`Navigation to ${address} cancelled: the decision failed: ${String(error)}`);
       return 'cancel';
     }
+  }
+
+  /** Progress of the current load, each step once: 10 at its start, 30 with its document, 70, then 100. */
+  private reportProgress(progress: number): void {
+    const pending = this._pending;
+    if (pending === undefined || progress <= pending.progress) return;
+    pending.progress = progress;
+    this._options.events().onProgressChanged?.(this, progress);
+  }
+
+  private saveScrollPosition(): void {
+    if (this._documentBridged) this._history.saveScrollPosition(this._scroll.x, this._scroll.y);
   }
 }

@@ -4,6 +4,7 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { AppFileAddresses } from './app_file_addresses';
 import { appRootUrl } from './app_root';
 import { AssetManifest } from './asset_manifest';
+import { contentOriginOf, type ContentOrigin } from './content_origin';
 import { FrameWebView } from './frame_web_view';
 import { platform } from './index';
 import { PullToRefreshController } from './pull_to_refresh_controller';
@@ -19,10 +20,18 @@ export interface WebViewProps extends WebViewEvents {
   readonly pullToRefreshController: PullToRefreshController;
 }
 
-function sandboxOf(settings: WebViewSettings): string {
-  // Scripts, forms and dialogs of the page; no popups and no navigation of the app's own window.
+/** Read once: the build's setting and the app's own address do not change while it runs. */
+let contentOrigin: ContentOrigin | undefined;
+
+function pagesOrigin(): ContentOrigin {
+  return (contentOrigin ??= contentOriginOf(appRootUrl(), import.meta.env.VITE_CONTENT_ORIGIN));
+}
+
+function sandboxOf(settings: WebViewSettings, origin: ContentOrigin): string {
+  // Scripts, forms and dialogs of the page, and its own storage in its own origin; no popups and no
+  // navigation of the app's own window. In the app's origin the page gets an opaque one instead.
   return [
-    'allow-same-origin',
+    ...(origin.separate ? ['allow-same-origin'] : []),
     'allow-forms',
     'allow-modals',
     ...(settings.javaScriptEnabled ? ['allow-scripts'] : []),
@@ -37,8 +46,8 @@ function permissionsOf(settings: WebViewSettings): string {
 }
 
 /**
- * An embedded web view showing the app's pages, on a frame of the app's own origin (see FrameWebView), with
- * pull to refresh.
+ * An embedded web view showing the app's pages, on a frame whose pages live in the content origin (see
+ * FrameWebView), with pull to refresh.
  */
 export function WebView(props: WebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
@@ -51,11 +60,13 @@ export function WebView(props: WebViewProps) {
   useEffect(() => {
     const element = frame.current;
     if (element === null) return undefined;
+    const origin = pagesOrigin();
     const webView = new FrameWebView(element, {
       settings,
       events: () => latest.current,
       pullToRefreshController,
-      addresses: new AppFileAddresses(appRootUrl()),
+      addresses: new AppFileAddresses(origin.root),
+      contentOrigin: origin.separate ? origin.root.origin : 'null',
       manifest: AssetManifest.instance,
       log: (message) => platform.developerLog(message, 'web_view'),
     });
@@ -69,7 +80,7 @@ export function WebView(props: WebViewProps) {
       <iframe
         ref={frame}
         title={title}
-        sandbox={sandboxOf(settings)}
+        sandbox={sandboxOf(settings, pagesOrigin())}
         allow={permissionsOf(settings)}
         style={{
           display: 'block',

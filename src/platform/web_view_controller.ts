@@ -4,8 +4,7 @@ export type NavigationActionPolicy = 'allow' | 'cancel';
 /** A navigation that a page started, put to the app before it happens. */
 export interface NavigationRequest {
   /**
-   * The address as the page wrote it when the request came from a link or `window.open`, otherwise as the
-   * browser resolved it. The app's own files appear as "file:///" followed by their asset path.
+   * The address as the page wrote it when it wrote a whole one, otherwise as the browser resolved it. The app's own files appear as "file:///" followed by their asset path.
    */
   readonly url?: string;
 }
@@ -32,13 +31,15 @@ export interface WebViewSettings {
   readonly mediaPlaybackRequiresUserGesture: boolean;
   readonly geolocationEnabled: boolean;
   readonly transparentBackground: boolean;
-  readonly disableContextMenu: boolean;
+  /** Whether a page's script may open a window (here: load a page in place of its own) with no tap first. */
+  readonly javaScriptCanOpenWindowsAutomatically: boolean;
 }
 
 /** Why a load failed: an HTTP status, or one of these. */
 export const WebViewErrorCode = {
   unknown: -1,
   unsupportedScheme: -10,
+  timeout: -8,
   fileNotFound: -14,
 } as const;
 

@@ -2,11 +2,15 @@ export interface WebViewHistoryEntry {
   url: string;
   scrollX: number;
   scrollY: number;
+  /** Entries of one document (its fragments) share this; another load gives a new one. */
+  document: number;
 }
 
 /** How a load changes the history once its page is there. */
 export type HistoryMove =
   | { readonly kind: 'push' }
+  /** The page goes to the address it shows: a new document in the same entry, as a browser does. */
+  | { readonly kind: 'replace' }
   | { readonly kind: 'reload' }
   | { readonly kind: 'traverse'; readonly index: number };
 
@@ -29,23 +33,30 @@ export class WebViewHistory {
     return { index, entry: this._entries[index] };
   }
 
-  /** Records that the page of `url` arrived through `move`. */
-  apply(move: HistoryMove, url: string): void {
+  /** Records that a document for `url` arrived through `move`. */
+  apply(move: HistoryMove, url: string, document: number): void {
+    const current = this.current;
     if (move.kind === 'traverse' && move.index >= 0 && move.index < this._entries.length) {
       this._index = move.index;
-      this._entries[move.index].url = url;
-    } else if (move.kind === 'reload' && this.current !== undefined) {
-      this.current.url = url;
+      Object.assign(this._entries[move.index], { url, document });
+    } else if (move.kind === 'reload' && current !== undefined) {
+      Object.assign(current, { url, document });
+    } else if (move.kind === 'replace' && current !== undefined) {
+      Object.assign(current, { url, document, scrollX: 0, scrollY: 0 });
     } else {
-      // A new page drops the pages ahead of the current one, as a browser's history does.
-      this._entries.splice(this._index + 1, Infinity, { url, scrollX: 0, scrollY: 0 });
-      this._index = this._entries.length - 1;
+      this.push(url, document);
     }
   }
 
-  /** A move within the current page (another fragment of it). */
-  replaceCurrentUrl(url: string): void {
-    if (this.current !== undefined) this.current.url = url;
+  /** A new entry after the current one; the pages ahead of it are dropped, as a browser's history does. */
+  push(url: string, document: number): void {
+    this._entries.splice(this._index + 1, Infinity, { url, scrollX: 0, scrollY: 0, document });
+    this._index = this._entries.length - 1;
+  }
+
+  /** Makes the entry at `index` the current one without a load (another fragment of the same document). */
+  moveTo(index: number): void {
+    if (index >= 0 && index < this._entries.length) this._index = index;
   }
 
   saveScrollPosition(scrollX: number, scrollY: number): void {

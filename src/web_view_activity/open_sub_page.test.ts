@@ -4,9 +4,10 @@ import { NavigatorState } from '../builder_base/navigator/navigator_state';
 import { PageRoute } from '../builder_base/navigator/route';
 import { AssetBundle } from '../platform/asset_bundle';
 import { AssetManifest } from '../platform/asset_manifest';
+import { hostileTexts } from '../test_support/hostile_addresses';
 import { webViewModel } from '../test_support/model_fixtures';
 import { errorPageAsset } from './error_page';
-import { openSubPage } from './open_sub_page';
+import { openSubPage, staysInPageFolder } from './open_sub_page';
 import type { WebViewModel } from './web_view_model';
 import type { WebViewScreenContext } from './web_view_screen_context';
 
@@ -86,6 +87,13 @@ describe('openSubPage', () => {
     ['an encoded slash after dots', '/..%2fx.html'],
     ['a backslash', '/..\\x.html'],
     ['an encoded backslash', '/..%5Cx.html'],
+    ['a tab inside the dots', '/.\t./x.html'],
+    ['a line feed inside the dots', '/.\n./custompage_1737559925_c8006bd38b/index.html'],
+    ['a carriage return inside the dots', '/%2e\r%2e/x.html'],
+    ['dots before a query', '/..?x.html'],
+    ['dots before a fragment', '/history.html/../..#top'],
+    ['dots before trailing spaces', '/.. '],
+    ['encoded dots beside a broken escape', '/%2e%2e/x.html%zz'],
   ])('refuses %s without reading any file, and opens the error page', async (_what, rest) => {
     const { context, navigator, built } = screen();
     const { bundle, fetched } = appFiles(files);
@@ -95,6 +103,16 @@ describe('openSubPage', () => {
     expect(fetched).toEqual([]);
     expect(navigator.routes).toHaveLength(2);
     expect(built.map((subPage) => subPage.initialUrl)).toEqual([errorPageAsset]);
+  });
+
+  it('keeps every path it accepts inside the page folder, for thousands of hostile paths', () => {
+    const base = new URL(root);
+    const escaped = hostileTexts(21, 4000, '/').filter(
+      (rest) =>
+        staysInPageFolder(rest) &&
+        !new URL(`${folder}${rest}`, base).pathname.startsWith(`${base.pathname}${folder}/`),
+    );
+    expect(escaped).toEqual([]);
   });
 
   it('does nothing for a missing page once the screen that asked has closed', async () => {

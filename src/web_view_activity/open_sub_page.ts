@@ -5,22 +5,27 @@ import { errorPageAsset } from './error_page';
 import type { WebViewModel } from './web_view_model';
 import type { WebViewScreenContext } from './web_view_screen_context';
 
-function decoded(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
+/** `text` with its encoded ASCII characters decoded; never fails, whatever else the text holds. */
+function decodedAscii(text: string): string {
+  return text.replace(/%([0-7][0-9a-f])/gi, (_escape, hex: string) => String.fromCharCode(parseInt(hex, 16)));
 }
 
 /**
- * Whether a sub-page path taken from a link stays inside its page folder. A parent segment, an encoded dot
- * or a backslash (which some servers take for a slash) could climb out of it, so none of them is accepted,
- * written or encoded.
+ * A path's segments as the URL parser will read them when the path ends an address: tabs and line breaks
+ * dropped, trailing spaces and controls trimmed, query and fragment cut off, percent-encoding decoded (the
+ * parser takes "%2e" for a dot) and backslashes taken for slashes, as they are in web addresses.
  */
+function segmentsAsParsed(path: string): string[] {
+  let stripped = path.replace(/[\t\n\r]/g, '');
+  // The parser trims controls and spaces from the end of the whole address.
+  while (stripped !== '' && stripped.charCodeAt(stripped.length - 1) <= 0x20)
+    stripped = stripped.slice(0, -1);
+  return decodedAscii(stripped.split(/[?#]/, 1)[0]).replace(/\\/g, '/').split('/');
+}
+
+/** Whether a sub-page path taken from a link stays inside its page folder: no parent segment, in any form. */
 export function staysInPageFolder(rest: string): boolean {
-  if (/%2e|%5c|\\/i.test(rest)) return false;
-  return ![rest, decoded(rest)].some((path) => path.split('/').includes('..'));
+  return rest.startsWith('/') && !segmentsAsParsed(rest).includes('..');
 }
 
 /**

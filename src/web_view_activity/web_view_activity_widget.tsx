@@ -20,7 +20,7 @@ const webViewSettings: WebViewSettings = {
   mediaPlaybackRequiresUserGesture: false,
   geolocationEnabled: true,
   transparentBackground: false,
-  disableContextMenu: false,
+  javaScriptCanOpenWindowsAutomatically: false,
 };
 
 export interface WebViewActivityWidgetProps {

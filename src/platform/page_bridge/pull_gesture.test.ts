@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { followPullGesture } from './pull_gesture';
-import { PullToRefreshController } from './pull_to_refresh_controller';
+import { PullToRefreshController } from '../pull_to_refresh_controller';
 
 function touch(document: Document, type: string, ...clientYs: number[]): void {
   const event = new Event(type);
@@ -13,7 +13,11 @@ function page(scrollTop: number) {
   Object.defineProperty(document, 'scrollingElement', { value: { scrollTop } });
   const onRefresh = vi.fn();
   const controller = new PullToRefreshController({ enabled: true, onRefresh });
-  followPullGesture(document, controller);
+  // The app's side gets what the page reports, as the bridge's messages carry it.
+  followPullGesture(document, {
+    pulled: (distance) => controller.pulled(distance),
+    released: () => controller.released(),
+  });
   return { document, controller, onRefresh };
 }
 
