@@ -106,6 +106,48 @@ test.describe('privacy policy consent', () => {
     expect(await storedFlag(page)).toBeNull();
   });
 
+  const unreadable = {
+    throws: async (page: Page) =>
+      page.addInitScript(() => {
+        // What a browser does when the site's storage is blocked.
+        Object.defineProperty(window, 'localStorage', {
+          get: () => {
+            throw new DOMException('The operation is insecure.', 'SecurityError');
+          },
+        });
+      }),
+    'cannot load its code': async (page: Page) =>
+      page.route(/\/assets\/web-[^/]+\.js$/, async (route) => {
+        const response = await route.fetch();
+        const body = await response.text();
+        if (body.includes('CapacitorStorage')) await route.abort('failed');
+        else await route.fulfill({ response, body });
+      }),
+    'never answers': async (page: Page) =>
+      page.route(/\/assets\/web-[^/]+\.js$/, async (route) => {
+        const response = await route.fetch();
+        const body = await response.text();
+        if (!body.includes('CapacitorStorage')) await route.fulfill({ response, body });
+        // Otherwise the request is left waiting for good.
+      }),
+  } as const;
+
+  for (const how of Object.keys(unreadable) as (keyof typeof unreadable)[]) {
+    test(`a store that ${how} counts as not accepted: the dialog asks, and ACCEPT lets the user in`, async ({
+      page,
+      problems,
+    }) => {
+      problems.expectPageError(/insecure|Failed to fetch dynamically imported module|took longer than/);
+      await unreadable[how](page);
+      await page.goto(baseUrl());
+      await policyDialog(page).waitFor();
+      await button(page, 'ACCEPT').tap();
+      await policyDialog(page).waitFor({ state: 'hidden' });
+      await firstScreen(page, false).waitFor();
+      expect(await dialogShownAfterSettling(page)).toBe(false);
+    });
+  }
+
   test('the shipped policy, in lines and sections, shows as one continuous run of text', async ({ page }) => {
     await openApp(page);
     const policy = policyDialog(page).getByText(/^Privacy Policy of Kivo8\s+Last updated/);
@@ -141,7 +183,11 @@ const HOSTILE_POLICY =
   '<span onclick=kivo8Hostile(3)>Tap here</span>' +
   '<a href=javascript:kivo8Hostile(4)>Script link</a>' +
   '<a href=https://policy.example/full>Full policy</a>' +
-  '<a>No address</a>';
+  '<a>No address</a>' +
+  '<div style=position:fixed;inset:0;z-index:2147483647;background:#c00 class=MuiBackdrop-root>Cover</div>' +
+  '<img alt=Remote src=https://pictures.example/remote.png>' +
+  '<img alt=Nearby src=//pictures.example/nearby.png srcset=https://pictures.example/2x.png>' +
+  '<video poster=https://pictures.example/poster.png></video>';
 
 test.describe('privacy policy markup', () => {
   test.use({ policyAccepted: false });
@@ -158,10 +204,25 @@ test.describe('privacy policy markup', () => {
       if (body === shipped) throw new Error('the bundle no longer holds the shipped policy text');
       await route.fulfill({ response, body });
     });
+    const remote: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).hostname === 'pictures.example') remote.push(request.url());
+    });
     await openApp(page);
     const dialog = policyDialog(page);
 
     await expect(dialog.locator('b').first().textContent()).resolves.toBe('Bold words');
+    // A box of the policy cannot lie over the dialog's buttons, whatever style or class it asks for.
+    for (const name of ['DECLINE', 'ACCEPT'] as const) {
+      const box = await boxOf(button(page, name));
+      const onTop = await page.evaluate(
+        ({ x, y }) => document.elementFromPoint(x, y)?.closest('button')?.textContent ?? null,
+        { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+      );
+      expect(onTop).toBe(name);
+    }
+    await expect(dialog.getByText('Cover').getAttribute('style')).resolves.toBeNull();
+    await expect(dialog.getByText('Cover').getAttribute('class')).resolves.toBeNull();
     await dialog.getByText('Tap here').tap();
     await dialog.getByText('Script link').tap();
     await dialog.getByText('No address').tap();
@@ -180,5 +241,8 @@ test.describe('privacy policy markup', () => {
     await expect(
       dialog.locator('script, [onerror], [onclick], a[href^="javascript:"]').count(),
     ).resolves.toBe(0);
+    // Nothing of the policy was fetched from another host before (or after) the user answered.
+    await expect(dialog.getByRole('img', { name: 'Remote' }).getAttribute('src')).resolves.toBeNull();
+    expect(remote).toEqual([]);
   });
 });

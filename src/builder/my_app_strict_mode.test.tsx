@@ -18,7 +18,7 @@ const platform = vi.hoisted(() => ({
   http: {},
 }));
 vi.mock('../platform', () => ({ platform }));
-vi.mock('dompurify', () => ({ default: { sanitize: (html: string) => html } }));
+vi.mock('../builder_base/services/agreement/policy_html', () => ({ policyHtml: (html: string) => html }));
 
 class StartActivity extends BaseActivity<WebViewModel> {
   buildScreen(): ReactNode {

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { SharedPreferences } from '../../../platform/shared_preferences';
-import { AgreementCubit } from './agreement_cubit';
+import { TimeLimitError } from '../../helpers/time_limit';
+import { AgreementCubit, readTimeLimitMs } from './agreement_cubit';
 import { AgreementDaoImpl } from './agreement_dao';
 import { AgreementDisabledState, AgreementInitialState, AgreementLicenseState } from './agreement_state';
 import { LicenseAgreementModel } from './license_agreement_model';
@@ -56,18 +57,33 @@ describe('AgreementCubit start-up check', () => {
     expect(obtainStore).not.toHaveBeenCalled();
   });
 
-  it('stays initial when the store cannot be read, the failure escaping to global error reporting', async () => {
-    const { dao } = fakeStore({}, { failRead: true });
-    const listener = vi.fn();
+  it('asks when the store cannot be read, the failure going on to global error reporting', async () => {
+    const { dao } = fakeStore({ [key]: true }, { failRead: true });
     let cubit: AgreementCubit | undefined;
     const escaped = await unhandledRejectionsDuring(async () => {
       cubit = new AgreementCubit(policy, dao);
-      cubit.subscribe(listener);
       await settle();
     });
-    expect(cubit?.state).toBeInstanceOf(AgreementInitialState);
-    expect(listener).not.toHaveBeenCalled();
+    expect(cubit?.state.equals(new AgreementLicenseState(policy))).toBe(true);
     expect(escaped).toEqual([new Error('store unavailable')]);
+  });
+
+  it('asks when the store never answers, once the read has had its time', async () => {
+    const dao = new AgreementDaoImpl(() => new Promise<never>(() => undefined));
+    let cubit: AgreementCubit | undefined;
+    const escaped = await unhandledRejectionsDuring(async () => {
+      vi.useFakeTimers();
+      try {
+        cubit = new AgreementCubit(policy, dao);
+        await vi.advanceTimersByTimeAsync(readTimeLimitMs - 1);
+        expect(cubit.state).toBeInstanceOf(AgreementInitialState);
+        await vi.advanceTimersByTimeAsync(1);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+    expect(cubit?.state.equals(new AgreementLicenseState(policy))).toBe(true);
+    expect(escaped).toEqual([expect.any(TimeLimitError)]);
   });
 
   it('emits nothing once closed before the store answered', async () => {
@@ -92,12 +108,12 @@ describe('AgreementCubit.accept', () => {
     expect(states).toEqual([new AgreementDisabledState()]);
   });
 
-  it('keeps the policy state when the write fails, so the next start asks again', async () => {
+  it('lets the user in when the write fails; the flag stays unstored, so the next start asks again', async () => {
     const { dao, values } = fakeStore({}, { failWrite: true });
     const cubit = new AgreementCubit(policy, dao);
     await settle();
     await expect(cubit.accept()).rejects.toThrow('disk full');
-    expect(cubit.state.equals(new AgreementLicenseState(policy))).toBe(true);
+    expect(cubit.state).toBeInstanceOf(AgreementDisabledState);
     expect(values.has(key)).toBe(false);
   });
 });

@@ -1,3 +1,4 @@
+import { withTimeLimit } from '../../helpers/time_limit';
 import { Cubit } from '../../state/cubit';
 import type { AgreementDao } from './agreement_dao';
 import {
@@ -9,8 +10,15 @@ import {
 import type { LicenseAgreementModel } from './license_agreement_model';
 
 /**
- * Decides at start whether the privacy policy must be shown, and records its acceptance. Failures of the store
- * are not handled here: they escape to the app's global error reporting, and the holder keeps its state.
+ * How long the start-up check waits for the stored flag. A store that never answers must not leave the app
+ * running without an answer to the policy: past this the flag counts as unreadable.
+ */
+export const readTimeLimitMs = 5000;
+
+/**
+ * Decides at start whether the privacy policy must be shown, and records its acceptance. A flag that cannot be
+ * read counts as not accepted, so the user is asked; a failed write still lets the user in for this run. Both
+ * failures then go on to the app's global error reporting.
  */
 export class AgreementCubit extends Cubit<AgreementState> {
   constructor(
@@ -22,16 +30,26 @@ export class AgreementCubit extends Cubit<AgreementState> {
     void this._checkAtStartUp();
   }
 
-  /** Stores the acceptance, then moves on; a failed write leaves the state as it was. */
+  /** Stores the acceptance, then moves on; the user has accepted even when the store cannot keep it. */
   async accept(): Promise<void> {
-    await this._dao.setAccepted();
-    this._emitIfOpen(this._followUpState());
+    try {
+      await this._dao.setAccepted();
+    } finally {
+      this._emitIfOpen(this._followUpState());
+    }
   }
 
   private async _checkAtStartUp(): Promise<void> {
     const licenseAgreement = this.licenseAgreement;
-    const mustShow = licenseAgreement !== undefined && !(await this._dao.isAccepted());
-    this._emitIfOpen(mustShow ? new AgreementLicenseState(licenseAgreement) : this._followUpState());
+    if (licenseAgreement === undefined) return this._emitIfOpen(this._followUpState());
+    let accepted = false;
+    try {
+      accepted = await withTimeLimit(readTimeLimitMs, 'Reading the policy acceptance', () =>
+        this._dao.isAccepted(),
+      );
+    } finally {
+      this._emitIfOpen(accepted ? this._followUpState() : new AgreementLicenseState(licenseAgreement));
+    }
   }
 
   /** After the policy a first-run prompt could follow; this app configures none. */

@@ -10,7 +10,7 @@ const platform = vi.hoisted(() => ({ urlOpener: { openUrl: vi.fn(async () => und
 vi.mock('../../../platform', () => ({ platform }));
 // DOMPurify does not work on happy-dom (its authors do not support it): here the markup passes through as
 // written, and the sanitising itself is checked in Chromium by the end-to-end consent suite.
-vi.mock('dompurify', () => ({ default: { sanitize: (html: string) => html } }));
+vi.mock('./policy_html', () => ({ policyHtml: (html: string) => html }));
 
 function base64OfUtf8(text: string): string {
   return btoa(String.fromCharCode(...new TextEncoder().encode(text)));

@@ -1,10 +1,10 @@
 import { Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
-import DOMPurify from 'dompurify';
 import { Fragment, useId, useMemo, type MouseEvent, type ReactNode } from 'react';
 import { platform } from '../../../platform';
 import { DialogRoute } from '../../navigator/route';
 import { useNavigator, useRoute } from '../../navigator/route_scope';
 import type { LicenseAgreementModel } from './license_agreement_model';
+import { policyHtml } from './policy_html';
 
 export interface AgreementDialogProps {
   readonly licenseAgreement: LicenseAgreementModel;
@@ -16,14 +16,6 @@ export interface AgreementDialogProps {
 function decodePolicy(body: string): string {
   const bytes = Uint8Array.from(atob(body), (char) => char.charCodeAt(0));
   return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
-}
-
-/**
- * The policy as safe HTML: its markup is honoured, but scripts, event handlers and javascript: links are
- * dropped. Style sheets would restyle the whole app and a form would navigate it away, so they go too.
- */
-function policyHtml(body: string): string {
-  return DOMPurify.sanitize(decodePolicy(body), { FORBID_TAGS: ['style', 'form'] });
 }
 
 /** A link of the policy opens outside the app, never inside it; one without an address does nothing. */
@@ -44,7 +36,7 @@ export function AgreementDialog({ licenseAgreement, buttons }: AgreementDialogPr
   const navigator = useNavigator();
   const route = useRoute();
   const titleId = useId();
-  const html = useMemo(() => policyHtml(licenseAgreement.body), [licenseAgreement.body]);
+  const html = useMemo(() => policyHtml(decodePolicy(licenseAgreement.body)), [licenseAgreement.body]);
 
   // A tap outside (or Escape) closes the dialog only when its route allows it; the answer is then none.
   const dismiss = () => {

@@ -11,7 +11,7 @@ import { unhandledRejectionsDuring } from './rejection_trap';
 
 const platform = vi.hoisted(() => ({ lifecycle: { exitApp: vi.fn() }, urlOpener: { openUrl: vi.fn() } }));
 vi.mock('../../../platform', () => ({ platform }));
-vi.mock('dompurify', () => ({ default: { sanitize: (html: string) => html } }));
+vi.mock('./policy_html', () => ({ policyHtml: (html: string) => html }));
 
 const policy = new LicenseAgreementModel('Privacy Policy', btoa('We keep one flag.'));
 

@@ -50,8 +50,8 @@ interface AgreementListenerProps {
 /**
  * Reading the holder here creates it, and so starts its check, when the root is first built. The state is
  * read rather than subscribed to in an effect: the check may finish before effects run, and its answer must
- * not be missed. Each new state is handled once, so a state kept after a failed write never reopens the dialog,
- * and an effect that React runs twice (Strict Mode) never shows it twice.
+ * not be missed. Each new state is handled once, so an effect that React runs twice (Strict Mode) never
+ * shows the dialog twice.
  */
 function AgreementListener({ navigatorKey, children }: AgreementListenerProps) {
   const state = useCubitState(AgreementCubitScope.use());
