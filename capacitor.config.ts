@@ -1,7 +1,14 @@
 /// <reference types="@capacitor/splash-screen" />
 
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { CapacitorConfig } from '@capacitor/cli';
-import appIdentity from './src/builder/app_identity.json';
+
+// The identity of the app being built (APP=apps/NAME, Kivo8 by default), from its description, as the app
+// model and the Android sync read it.
+const appIdentity: { packageName: string; appName: string } = JSON.parse(
+  readFileSync(join(process.env.APP?.trim() || 'apps/kivo8', 'app.json'), 'utf8'),
+);
 
 const config: CapacitorConfig = {
   appId: appIdentity.packageName,

@@ -2,10 +2,22 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { assetManifestPlugin } from './scripts/asset_manifest_plugin.mjs';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy_plugin.mjs';
-import { pageBridgePlugin } from './scripts/page_bridge_plugin.mjs';
+import { pageBridgePlugin, pageFolders } from './scripts/page_bridge_plugin.mjs';
+import { appAssetsFolder, appDescriptionPlugin, appFolder } from './scripts/app_description_plugin.ts';
+
+// The app to build: APP=apps/NAME, Kivo8 by default.
+const appDir = appFolder();
+const downloadedAssets = appAssetsFolder(appDir);
 
 export default defineConfig({
-  plugins: [react(), assetManifestPlugin(), pageBridgePlugin(), contentSecurityPolicyPlugin()],
+  plugins: [
+    react(),
+    assetManifestPlugin({ folders: { downloaded_assets: downloadedAssets } }),
+    // Before the app's assets, so that the development server answers the pages with their bridge.
+    pageBridgePlugin({ ...pageFolders, downloaded_assets: downloadedAssets }),
+    contentSecurityPolicyPlugin(),
+    appDescriptionPlugin({ appDir }),
+  ],
   build: {
     target: 'es2022',
   },

@@ -13,16 +13,20 @@ import { clearInterval, setInterval } from 'node:timers';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL, URLSearchParams } from 'node:url';
 
-const configPath = join(dirname(dirname(fileURLToPath(import.meta.url))), 'src', 'builder', 'config.ts');
+// The description of the app under test: APP, or Kivo8.
+const configPath = join(
+  dirname(dirname(fileURLToPath(import.meta.url))),
+  process.env.APP?.trim() || join('apps', 'kivo8'),
+  'app.json',
+);
 
 /**
- * The reporting settings of the generated configuration, read from its source, so that the stand-in always
- * answers under the configured host and checks signatures with the configured key.
+ * The reporting settings of the app's description, so that the stand-in always answers under the configured
+ * host and checks signatures with the configured key.
  */
 export function reportingSettingsFromConfig(source = readFileSync(configPath, 'utf8')) {
-  const match = /new AdReporterModel\(\s*'([^']+)',\s*'([^']+)',\s*'([^']+)',/.exec(source);
-  if (match === null) throw new Error(`no AdReporterModel(...) with literal values in ${configPath}`);
-  const [, serverBaseUrl, appId, signingKey] = match;
+  const { serverBaseUrl, appId, signingKey } = JSON.parse(source).adReporterModel ?? {};
+  if (typeof serverBaseUrl !== 'string') throw new Error(`no adReporterModel.serverBaseUrl in ${configPath}`);
   return { host: new URL(serverBaseUrl).hostname, appId, signingKey };
 }
 

@@ -1,4 +1,4 @@
-/** The app's identity, as src/builder/app_identity.json holds it. */
+/** The app's identity, as its description (apps/NAME/app.json) holds it. */
 export interface AppIdentity {
   readonly appName: string;
   readonly appVersion: string;
@@ -6,13 +6,14 @@ export interface AppIdentity {
   readonly packageName: string;
 }
 
+export function appDescriptionFile(env?: Readonly<Record<string, string | undefined>>): string;
 export const identityFile: string;
 export const buildGradleFile: string;
 export const stringsFile: string;
 
-export function parseIdentity(json: string): AppIdentity;
-export function readIdentity(root?: string): AppIdentity;
+export function parseIdentity(json: string, where?: string): AppIdentity;
+export function readIdentity(root?: string, file?: string): AppIdentity;
 export function withBuildGradleIdentity(text: string, identity: AppIdentity): string;
 export function androidStringResource(text: string): string;
 export function withStringsIdentity(text: string, identity: AppIdentity): string;
-export function syncIdentity(root?: string): string[];
+export function syncIdentity(root?: string, file?: string): string[];

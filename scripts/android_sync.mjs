@@ -1,12 +1,19 @@
-// Brings the Android project in line with the app: writes the identity of src/builder/app_identity.json (the
-// values the app model reads) into android/, then lets Capacitor copy the build and the plugins over.
-// Run after a build: node scripts/android_sync.mjs   (npm run android:sync builds first)
+// Brings the Android project in line with the app: writes the identity of the app's description (APP, by
+// default apps/kivo8: the values the app model reads) into android/, then lets Capacitor copy the build and the
+// plugins over.
+// Run after a build: node scripts/android_sync.mjs   (npm run android:sync builds first; APP=apps/NAME for another app)
 import { spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-export const identityFile = 'src/builder/app_identity.json';
+/** The description of the app that `env.APP` names (a folder holding app.json), Kivo8's by default. */
+export function appDescriptionFile(env = process.env) {
+  return join(env.APP?.trim() || 'apps/kivo8', 'app.json');
+}
+
+/** Kivo8's description. */
+export const identityFile = appDescriptionFile({});
 export const buildGradleFile = 'android/app/build.gradle';
 export const stringsFile = 'android/app/src/main/res/values/strings.xml';
 
@@ -14,8 +21,8 @@ const PACKAGE_NAME = /^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/;
 // Google Play refuses version codes above this.
 const MAX_VERSION_CODE = 2100000000;
 
-/** The identity as the app model reads it, refused when Android could not take it. */
-export function parseIdentity(json) {
+/** The identity in a description, as the app model reads it, refused when Android could not take it. */
+export function parseIdentity(json, where = identityFile) {
   const identity = JSON.parse(json);
   const { appName, appVersion, versionCode, packageName } = identity;
   const problems = [];
@@ -29,12 +36,12 @@ export function parseIdentity(json) {
   if (typeof packageName !== 'string' || !PACKAGE_NAME.test(packageName)) {
     problems.push('packageName must be a Java package name such as com.example.app');
   }
-  if (problems.length > 0) throw new Error(`${identityFile}: ${problems.join('; ')}`);
+  if (problems.length > 0) throw new Error(`${where}: ${problems.join('; ')}`);
   return { appName, appVersion, versionCode, packageName };
 }
 
-export function readIdentity(root = '.') {
-  return parseIdentity(readFileSync(join(root, identityFile), 'utf8'));
+export function readIdentity(root = '.', file = appDescriptionFile()) {
+  return parseIdentity(readFileSync(resolve(root, file), 'utf8'), file);
 }
 
 /**
@@ -98,8 +105,8 @@ export function withStringsIdentity(text, identity) {
 }
 
 /** Writes the identity into the Android project, all files or none; answers the files that changed. */
-export function syncIdentity(root = '.') {
-  const identity = readIdentity(root);
+export function syncIdentity(root = '.', file = appDescriptionFile()) {
+  const identity = readIdentity(root, file);
   const updates = [
     [buildGradleFile, withBuildGradleIdentity],
     [stringsFile, withStringsIdentity],

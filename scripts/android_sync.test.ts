@@ -4,6 +4,7 @@ import { dirname, join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   androidStringResource,
+  appDescriptionFile,
   buildGradleFile,
   identityFile,
   parseIdentity,
@@ -137,6 +138,22 @@ describe('syncIdentity', () => {
     expect(syncIdentity(dir)).toEqual([buildGradleFile, stringsFile]);
     expect(readFileSync(join(dir, buildGradleFile), 'utf8')).toContain('versionCode 2005');
     expect(syncIdentity(dir)).toEqual([]);
+  });
+
+  it('takes the identity of the app that APP names', () => {
+    const dir = project({
+      [identityFile]: JSON.stringify(identity),
+      'apps/other/app.json': JSON.stringify({
+        ...identity,
+        appName: 'Other',
+        packageName: 'com.example.other',
+      }),
+      [buildGradleFile]: templateGradle,
+      [stringsFile]: templateStrings,
+    });
+    syncIdentity(dir, appDescriptionFile({ APP: 'apps/other' }));
+    expect(readFileSync(join(dir, stringsFile), 'utf8')).toContain('<string name="app_name">Other</string>');
+    expect(readFileSync(join(dir, buildGradleFile), 'utf8')).toContain('applicationId "com.example.other"');
   });
 
   it('writes no file when one of them cannot take the identity', () => {

@@ -2,4 +2,4 @@ import type { Plugin } from 'vite';
 
 export const assetManifestFileName: string;
 export function listFiles(root: string): string[];
-export function assetManifestPlugin(): Plugin;
+export function assetManifestPlugin(options?: { folders?: Readonly<Record<string, string>> }): Plugin;

@@ -1,5 +1,6 @@
-// A Vite plugin that writes the list of the files under public/ as asset-manifest.json: served fresh by the
-// development server, emitted into the production build. The app reads it to know whether a page exists
+// A Vite plugin that writes the list of the app's files (those under public/ and those of the folders it is
+// given, such as the app's downloaded assets) as asset-manifest.json: served fresh by the development server,
+// emitted into the production build. The app reads it to know whether a page exists
 // without asking a server, whose answer for a missing page the web view may not see.
 import { readdirSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
@@ -21,9 +22,17 @@ export function listFiles(root) {
     .sort();
 }
 
-export function assetManifestPlugin() {
+/**
+ * `folders` maps a path prefix of the app ("downloaded_assets") to the folder whose files are served under it.
+ */
+export function assetManifestPlugin({ folders = {} } = {}) {
   let publicDir = '';
-  const manifest = () => JSON.stringify(publicDir ? listFiles(publicDir) : []);
+  const manifest = () => {
+    const extra = Object.entries(folders).flatMap(([prefix, folder]) =>
+      listFiles(folder).map((file) => `${prefix}/${file}`),
+    );
+    return JSON.stringify([...(publicDir ? listFiles(publicDir) : []), ...extra].sort());
+  };
   return {
     name: 'kivo8-asset-manifest',
     configResolved(config) {

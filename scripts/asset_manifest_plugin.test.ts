@@ -30,19 +30,22 @@ describe('asset manifest', () => {
     expect(listFiles(join(root, 'missing'))).toEqual([]);
   });
 
-  it('is emitted into the production build with the files of public/', async () => {
+  it('is emitted into the production build with the files of public/ and of the folders it is given', async () => {
     const root = project([
       'index.html',
       'main.js',
       'public/assets/wexel_sys_plimbex_error_page.html',
-      'public/downloaded_assets/custompage_1/index.html',
+      'app/downloaded_assets/custompage_1/index.html',
+      'app/downloaded_assets/a.png',
     ]);
     writeFileSync(join(root, 'index.html'), '<!doctype html><script type="module" src="/main.js"></script>');
 
-    await build({ root, configFile: false, logLevel: 'silent', plugins: [assetManifestPlugin()] });
+    const folders = { downloaded_assets: join(root, 'app', 'downloaded_assets') };
+    await build({ root, configFile: false, logLevel: 'silent', plugins: [assetManifestPlugin({ folders })] });
 
     expect(JSON.parse(readFileSync(join(root, 'dist', 'asset-manifest.json'), 'utf8'))).toEqual([
       'assets/wexel_sys_plimbex_error_page.html',
+      'downloaded_assets/a.png',
       'downloaded_assets/custompage_1/index.html',
     ]);
   });

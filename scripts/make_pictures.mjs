@@ -1,4 +1,4 @@
-// Draws the pictures that the configuration names under public/downloaded_assets/: the cards of the content
+// Draws the pictures that the configuration names under apps/kivo8/downloaded_assets/: the cards of the content
 // pages, the three link cards and the start screen's background. Node only, no dependencies:
 //   node scripts/make_pictures.mjs
 // Every picture is a smooth gradient with a few soft-edged shapes, so it compresses to a few tens of kilobytes.
@@ -8,7 +8,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
 
-const assetsDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'downloaded_assets');
+const assetsDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'apps', 'kivo8', 'downloaded_assets');
 
 const card = { width: 1000, height: 500 };
 

@@ -13,7 +13,7 @@ const bridgeSources = join(repoRoot, 'src', 'platform', 'page_bridge') + sep;
 
 /** The app's folders of pages: where each is served (under the build's base) and where its files come from. */
 export const pageFolders = {
-  downloaded_assets: 'public/downloaded_assets',
+  downloaded_assets: 'apps/kivo8/downloaded_assets',
   assets: 'public/assets',
 };
 

@@ -5,7 +5,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BaseActivityWidgetProps } from '../builder_base/activities/base_activity_widget';
 import { AppModelScope } from '../builder_base/models/app_model_scope';
 import { ScrollController } from '../builder_base/widgets/scroll_controller';
-import { aboutModel1737561229175439 } from '../builder/config';
 import { createAppModel } from '../builder/main_configuration';
 import { aboutModel } from '../test_support/model_fixtures';
 import { AboutActivityWidget } from './about_activity_widget';
@@ -25,7 +24,8 @@ vi.mock('../builder_base/activities/base_activity_widget', () => ({
 }));
 
 const appModel = createAppModel();
-const shippedModel = aboutModel1737561229175439();
+const shippedModel = appModel.activityList.find((activity) => activity.model.route === '/about')!
+  .model as AboutModel;
 
 function Scope({ children }: { children: ReactNode }) {
   return (

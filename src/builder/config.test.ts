@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it, vi } from 'vitest';
@@ -21,7 +21,9 @@ import { WebViewActivity } from '../web_view_activity/web_view_activity';
 import { WebViewModel } from '../web_view_activity/web_view_model';
 import * as config from './config';
 import { createAppModel } from './main_configuration';
-import { privacyPolicyText } from './privacy_policy_text';
+
+const kivo8 = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'apps', 'kivo8');
+const privacyPolicyText = readFileSync(join(kivo8, 'privacy_policy.txt'), 'utf8');
 
 // The configuration is data: no platform service is touched while it is built.
 vi.mock('../platform', () => ({ platform: {} }));
@@ -295,10 +297,16 @@ describe('lazily built values', () => {
   it('are built once and shared by whoever refers to them', () => {
     const getters = Object.values(config) as (() => unknown)[];
     for (const getter of getters) expect(getter()).toBe(getter());
-    expect(config.webviewActivity1737561229169883().model).toBe(config.webviewModel1737561229169883());
-    expect(config.webviewModel1737561229169883().theme).toBe(config.webviewActivity1737561229169883Theme());
-    expect(config.dashboardActivity1737561229172164().model).toBe(config.dashboardModel1737561229172164());
-    expect(config.aboutActivity1737561229175439().model).toBe(config.aboutModel1737561229175439());
+    const start = activity(startRoute);
+    const main = activity(mainRoute);
+    expect(start.model).toBe(appModel.appDrawer.items.find((item) => item instanceof DrawerTile)?.model);
+    expect(
+      (main.dashboardWidget('dashboardbutton_1737559924_a1ebe42f25') as ActivityCard).activityModel,
+    ).toBe(main.model);
+    expect((activity(pages[0][0]).dashboardWidget(mainRoute) as ActivityCard).activityModel).toBe(
+      activity(pages[0][0]).model,
+    );
+    expect(createAppModel().activityList).toBe(config.activityList());
     expect(appModel.activityList).toBe(config.activityList());
     expect(appModel.globalTheme).toBe(config.globalTheme());
   });
@@ -350,8 +358,6 @@ describe('the app model', () => {
 });
 
 describe('pictures', () => {
-  const publicDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'public');
-
   it('exist for every image the configuration names', () => {
     const images = new Set<string>();
     for (const a of activities) {
@@ -363,7 +369,7 @@ describe('pictures', () => {
       }
     }
     expect(images.size).toBe(16);
-    const missing = [...images].filter((path) => !existsSync(join(publicDir, path)));
+    const missing = [...images].filter((path) => !existsSync(join(kivo8, path)));
     expect(missing).toEqual([]);
   });
 });

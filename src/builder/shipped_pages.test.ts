@@ -9,7 +9,7 @@ import { activityList } from './config';
 // The configuration is data: no platform service is touched while it is built.
 vi.mock('../platform', () => ({ platform: {} }));
 
-const publicDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'public');
+const publicDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'apps', 'kivo8');
 const assetsDir = join(publicDir, 'downloaded_assets');
 const mainDashboardRoute = '/dashboard_1737559925_09b4bb9e21';
 

@@ -14,8 +14,18 @@ import type {
 } from './app_theme_extras';
 import { argbToCss, withOpacity } from './argb_color';
 
-const textFontFamily = 'Roboto';
-const textFontWeight = 300;
+/** What an app chooses of its global theme beyond the colour scheme: the text font and the card theme. */
+export interface GlobalThemeOptions {
+  readonly fontFamily: string;
+  readonly fontWeight: number;
+  readonly cardTheme: AppThemeExtras['cardTheme'];
+}
+
+const defaultOptions: GlobalThemeOptions = {
+  fontFamily: 'Roboto',
+  fontWeight: 300,
+  cardTheme: { color: 0xffb5daea, radius: 5, borderColor: 0xff15473a },
+};
 
 interface StyleGeometry {
   readonly variant: TypographyVariant;
@@ -45,8 +55,6 @@ const styleNames = Object.keys(styleGeometry) as TextStyleName[];
 
 const iconSize = 20;
 
-const cardTheme = { color: 0xffb5daea, radius: 5, borderColor: 0xff15473a } as const;
-
 function mapStyles(map: (name: TextStyleName) => AppTextStyle): AppTextTheme {
   return Object.fromEntries(styleNames.map((name) => [name, map(name)])) as Record<
     TextStyleName,
@@ -54,11 +62,11 @@ function mapStyles(map: (name: TextStyleName) => AppTextStyle): AppTextTheme {
   >;
 }
 
-function baseTextTheme(color: number): AppTextTheme {
+function baseTextTheme(options: GlobalThemeOptions, color: number): AppTextTheme {
   return mapStyles((name) => ({
-    fontFamily: textFontFamily,
+    fontFamily: options.fontFamily,
     fontSize: styleGeometry[name].fontSize,
-    fontWeight: textFontWeight,
+    fontWeight: options.fontWeight,
     color,
   }));
 }
@@ -85,7 +93,9 @@ function derivedColors(scheme: ColorScheme) {
 }
 
 function muiTypography(textTheme: AppTextTheme): TypographyVariantsOptions {
-  const typography: TypographyVariantsOptions = { fontFamily: `"${textFontFamily}", sans-serif` };
+  const typography: TypographyVariantsOptions = {
+    fontFamily: `"${textTheme.bodyMedium.fontFamily}", sans-serif`,
+  };
   for (const name of styleNames) {
     const style = textTheme[name];
     const geometry = styleGeometry[name];
@@ -152,15 +162,15 @@ function buildTheme(scheme: ColorScheme, parts: ThemeParts): Theme {
 }
 
 /** The app-wide theme: material-2 colours from `scheme`, this app's type scale, icon and card themes. */
-export function createGlobalTheme(scheme: ColorScheme): Theme {
+export function createGlobalTheme(scheme: ColorScheme, options: GlobalThemeOptions = defaultOptions): Theme {
   const primaryColor = scheme.brightness === 'dark' ? scheme.onSurface : scheme.onPrimary;
   const iconTheme = (color: number): AppIconTheme => ({ size: iconSize, opacity: 1, color });
   return buildTheme(scheme, {
-    textTheme: baseTextTheme(scheme.onBackground),
-    primaryTextTheme: baseTextTheme(primaryColor),
+    textTheme: baseTextTheme(options, scheme.onBackground),
+    primaryTextTheme: baseTextTheme(options, primaryColor),
     iconTheme: iconTheme(scheme.onBackground),
     primaryIconTheme: iconTheme(primaryColor),
-    cardTheme,
+    cardTheme: options.cardTheme,
   });
 }
 

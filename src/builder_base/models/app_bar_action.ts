@@ -1,9 +1,12 @@
 import type { ReactNode } from 'react';
+import type { NavigatorState } from '../navigator/navigator_state';
 
 /** What an overflow-menu entry's action gets: the app bar's context, as the app bar collects it. */
 export interface AppBarActionContext {
   /** Opens the screen's search bar, where the app bar has one. */
   readonly openSearchBar?: () => void;
+  /** The navigator of the app bar's screen. */
+  readonly navigator?: NavigatorState;
 }
 
 export interface AppBarMenuItem {

@@ -31,7 +31,7 @@ describe('AppBarActions', () => {
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['icon 1', 'icon 2', 'icon 3']);
   });
 
-  it('from four on shows the first two icons and a menu of the others, run with the action context', async () => {
+  it('from four on shows the first two icons and a menu of the others, run with the action context and the navigator', async () => {
     const { runs, navigator } = renderActions(4);
     const buttons = screen.getAllByRole('button');
     expect(buttons.map((b) => b.textContent || b.getAttribute('aria-label'))).toEqual([
@@ -51,7 +51,7 @@ describe('AppBarActions', () => {
     ).toEqual(['entry 3', 'entry 4']);
 
     fireEvent.click(within(menu).getByRole('menuitem', { name: 'entry 4' }));
-    await vi.waitFor(() => expect(runs[3]).toHaveBeenCalledWith(actionContext));
+    await vi.waitFor(() => expect(runs[3]).toHaveBeenCalledWith({ ...actionContext, navigator }));
     expect(runs[2]).not.toHaveBeenCalled();
     expect(navigator.routes).toHaveLength(1);
     expect(screen.queryByRole('menu')).toBeNull();

@@ -67,7 +67,7 @@ function OverflowMenuButton({ items, actionContext, iconSize }: OverflowMenuButt
     const chosen = await navigator.push(
       new PopupRoute<AppBarMenuItem>(() => <OverflowMenu theme={theme} anchor={anchor} items={items} />),
     );
-    chosen?.value(actionContext);
+    chosen?.value({ ...actionContext, navigator });
   };
 
   return (

@@ -1,0 +1,107 @@
+// A Vite plugin that builds the app of one app folder (apps/NAME): it checks the folder's description first and
+// stops on any problem, hands the checked data to the app as the module "virtual:app-description", and serves
+// the folder's downloaded assets under /downloaded_assets/ (the development server) or emits them there (the
+// production build). It also keeps the JSON Schema that descriptions point to up to date.
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { extname, join, resolve, sep } from 'node:path';
+import type { Plugin } from 'vite';
+import { listFiles } from './asset_manifest_plugin.mjs';
+import {
+  assetsFolderName,
+  checkApp,
+  descriptionFileName,
+  formatProblems,
+} from './app_description/check_app.ts';
+import { writeJsonSchemaFile } from './app_description/json_schema_file.ts';
+
+export const appDescriptionModule = 'virtual:app-description';
+const resolvedModule = `\0${appDescriptionModule}`;
+
+/** The app folder that a build, a development server or a test run builds: APP, else Kivo8. */
+export function appFolder(env: Readonly<Record<string, string | undefined>> = process.env): string {
+  return resolve(env.APP?.trim() || 'apps/kivo8');
+}
+
+/** The downloaded assets of an app folder. */
+export function appAssetsFolder(appDir: string): string {
+  return join(appDir, assetsFolderName);
+}
+
+const contentTypes: Readonly<Record<string, string>> = {
+  '.html': 'text/html; charset=utf-8',
+  '.htm': 'text/html; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.woff2': 'font/woff2',
+  '.mp3': 'audio/mpeg',
+  '.mp4': 'video/mp4',
+};
+
+/** Checks the app and answers the module the app imports; throws the problems, all of them, when there are any. */
+function appModuleSource(appDir: string): string {
+  const { problems, data } = checkApp(appDir);
+  if (data === undefined) throw new Error(formatProblems(join(appDir, descriptionFileName), problems));
+  return `export default ${JSON.stringify(data)};\n`;
+}
+
+export function appDescriptionPlugin({ appDir }: { readonly appDir: string }): Plugin {
+  const assetsDir = appAssetsFolder(appDir);
+  const descriptionFile = join(appDir, descriptionFileName);
+  let source: string | undefined;
+  return {
+    name: 'app-description',
+    buildStart() {
+      writeJsonSchemaFile();
+      source = appModuleSource(appDir);
+      this.addWatchFile(descriptionFile);
+    },
+    resolveId(id) {
+      return id === appDescriptionModule ? resolvedModule : null;
+    },
+    load(id) {
+      if (id !== resolvedModule) return null;
+      source ??= appModuleSource(appDir);
+      return source;
+    },
+    configureServer(server) {
+      server.watcher.add(descriptionFile);
+      server.watcher.on('change', (file) => {
+        if (resolve(file) !== descriptionFile) return;
+        source = undefined;
+        const module = server.moduleGraph.getModuleById(resolvedModule);
+        if (module) server.moduleGraph.invalidateModule(module);
+        server.ws.send({ type: 'full-reload' });
+      });
+      const prefix = `${server.config.base}${assetsFolderName}/`;
+      server.middlewares.use((request, response, next) => {
+        const path = request.url?.split(/[?#]/, 1)[0] ?? '';
+        if (!path.startsWith(prefix)) return next();
+        const file = resolve(assetsDir, decodeURIComponent(path.slice(prefix.length)));
+        if (!file.startsWith(assetsDir + sep) || !existsSync(file) || !statSync(file).isFile()) return next();
+        response.setHeader(
+          'content-type',
+          contentTypes[extname(file).toLowerCase()] ?? 'application/octet-stream',
+        );
+        response.setHeader('cache-control', 'no-cache');
+        response.end(readFileSync(file));
+      });
+    },
+    generateBundle() {
+      for (const file of listFiles(assetsDir)) {
+        this.emitFile({
+          type: 'asset',
+          fileName: `${assetsFolderName}/${file}`,
+          source: readFileSync(join(assetsDir, file)),
+        });
+      }
+    },
+  };
+}
