@@ -56,12 +56,25 @@ export function appDescriptionPlugin({ appDir }: { readonly appDir: string }): P
   const assetsDir = appAssetsFolder(appDir);
   const descriptionFile = join(appDir, descriptionFileName);
   let source: string | undefined;
+  let building = false;
   return {
     name: 'app-description',
+    configResolved(config) {
+      building = config.command === 'build';
+    },
     buildStart() {
       writeJsonSchemaFile();
       source = appModuleSource(appDir);
       this.addWatchFile(descriptionFile);
+      if (!building) return;
+      // Emitted this early, the pages are in the bundle for the plugins that rewrite them (the page bridge).
+      for (const file of listFiles(assetsDir)) {
+        this.emitFile({
+          type: 'asset',
+          fileName: `${assetsFolderName}/${file}`,
+          source: readFileSync(join(assetsDir, file)),
+        });
+      }
     },
     resolveId(id) {
       return id === appDescriptionModule ? resolvedModule : null;
@@ -93,15 +106,6 @@ export function appDescriptionPlugin({ appDir }: { readonly appDir: string }): P
         response.setHeader('cache-control', 'no-cache');
         response.end(readFileSync(file));
       });
-    },
-    generateBundle() {
-      for (const file of listFiles(assetsDir)) {
-        this.emitFile({
-          type: 'asset',
-          fileName: `${assetsFolderName}/${file}`,
-          source: readFileSync(join(assetsDir, file)),
-        });
-      }
     },
   };
 }
