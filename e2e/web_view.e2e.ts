@@ -326,3 +326,79 @@ test.describe('web-view screen without the Navigation API', () => {
     expect(await webViewScreens(page).count()).toBe(0);
   });
 });
+
+/** Opens one of the test build's pages (e2e/tags_build/pages/) in the web view, as a script of a page may. */
+async function openTestPage(page: Page, context: BrowserContext, fileName: string, title: string) {
+  await acceptedPolicy(context);
+  await gotoApp(page, { 'ads-load': 'fail' }, 'tags');
+  await page.touchscreen.tap(VIEWPORT.width / 2, VIEWPORT.height / 2);
+  await aboutKivo8Card(mainDashboard(page)).tap();
+  await heading(page, ABOUT_KIVO8).waitFor();
+  await shownPage(page)
+    .locator('body')
+    .evaluate((_body, path) => {
+      location.href = path;
+    }, `../e2e_pages/${fileName}`);
+  await heading(page, title).waitFor();
+}
+
+test.describe('web-view history as a WebView keeps it', () => {
+  const DETAILS = 'Web view details';
+
+  test('a fragment link adds an entry of the same page: back returns to where the page was', async ({
+    page,
+    context,
+  }) => {
+    await openTestPage(page, context, 'web_view_details.html', DETAILS);
+    await link(page, 'To the end').tap();
+    await expect.poll(() => frameScrollY(page)).toBeGreaterThan(1000);
+
+    await page.goBack();
+    await expect.poll(() => frameScrollY(page)).toBe(0);
+    await heading(page, DETAILS).waitFor();
+    expect(await webViewScreens(page).count()).toBe(1);
+    await page.goBack();
+    await heading(page, ABOUT_KIVO8).waitFor();
+  });
+
+  for (const [what, name, shown] of [
+    ['an empty link', 'This page again', DETAILS],
+    ['a script link whose value replaces the page', 'A page written by a script', 'Written by a script'],
+  ]) {
+    test(`${what} adds no entry: back returns to the page before`, async ({ page, context }) => {
+      await openTestPage(page, context, 'web_view_details.html', DETAILS);
+      await link(page, name).tap();
+      await heading(page, shown).waitFor();
+
+      await page.goBack();
+      await heading(page, ABOUT_KIVO8).waitFor();
+    });
+  }
+
+  test('a window a script opens with no tap is refused; after a tap it opens in the web view', async ({
+    page,
+    context,
+  }) => {
+    await openTestPage(page, context, 'web_view_details.html', DETAILS);
+    // A script run from the test would count as a tap; the page's own message listener has none.
+    await page.evaluate(() =>
+      document
+        .querySelector<HTMLIFrameElement>('main:not([inert]) iframe')
+        ?.contentWindow?.postMessage('open-by-itself', '*'),
+    );
+    await page.waitForTimeout(500);
+    await heading(page, DETAILS).waitFor();
+
+    await shownPage(page).getByRole('button', { name: 'Open the story' }).tap();
+    await heading(page, 'The story so far').waitFor();
+    expect(await webViewScreens(page).count()).toBe(1);
+  });
+
+  test("a blob page that is gone shows the app's error page", async ({ page, context }) => {
+    await openTestPage(page, context, 'web_view_details.html', DETAILS);
+    await link(page, 'A page that is gone').tap();
+    await heading(page, ERROR_HEADING).waitFor();
+    await page.goBack();
+    await heading(page, DETAILS).waitFor();
+  });
+});

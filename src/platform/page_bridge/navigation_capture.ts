@@ -3,6 +3,7 @@ import type { PageNavigateEvent, PageWindow } from './navigation_api';
 
 const scheme = /^[a-z][a-z\d+.-]*:/i;
 const scriptAddress = /^\s*javascript:/i;
+const fileAddress = /^\s*file:/i;
 
 /** The address as the page wrote it when it wrote a whole one (the link rules read its case); else where it leads. */
 function writtenAddress(written: string | null | undefined, resolved: string): string {
@@ -103,8 +104,9 @@ export class NavigationCapture {
     const href = link?.getAttribute('href');
     if (link === undefined || href == null || scriptAddress.test(href)) return;
     const anotherWindow = opensAnotherWindow(link, event);
-    // In this window, the Navigation API's event takes the link.
-    if (hasNavigationApi && !anotherWindow) return;
+    // In this window, the Navigation API's event takes the link; the browser would refuse a file link from a
+    // page it serves before that event, but the app's pages name their own files so.
+    if (hasNavigationApi && !anotherWindow && !fileAddress.test(href)) return;
     event.preventDefault();
     const resolved = link.href;
     if (
