@@ -6,15 +6,10 @@ import type { BaseActivityWidgetProps } from '../builder_base/activities/base_ac
 import { AppModelScope } from '../builder_base/models/app_model_scope';
 import { ScrollController } from '../builder_base/widgets/scroll_controller';
 import { createAppModel } from '../builder/main_configuration';
+import { installFakePlatform, type FakePlatform } from '../test_support/fake_platform';
 import { aboutModel } from '../test_support/model_fixtures';
 import { AboutActivityWidget } from './about_activity_widget';
 import type { AboutModel } from './about_model';
-
-const urlOpener = vi.hoisted(() => ({
-  canOpenUrl: vi.fn(async (_url: string) => true),
-  openUrl: vi.fn(async (_url: string) => undefined),
-}));
-vi.mock('../platform', () => ({ platform: { urlOpener } }));
 
 // The frame (app bar, banner, overlay) has its own tests; here it only hands the content through.
 vi.mock('../builder_base/activities/base_activity_widget', () => ({
@@ -24,6 +19,7 @@ vi.mock('../builder_base/activities/base_activity_widget', () => ({
 }));
 
 const appModel = createAppModel();
+let platform: FakePlatform;
 const shippedModel = appModel.activityList.find((activity) => activity.model.route === '/about')!
   .model as AboutModel;
 
@@ -45,8 +41,7 @@ function renderAbout(model: AboutModel = shippedModel, scrollController = new Sc
 }
 
 beforeEach(() => {
-  urlOpener.canOpenUrl.mockClear();
-  urlOpener.openUrl.mockClear();
+  platform = installFakePlatform();
 });
 
 describe('AboutActivityWidget', () => {
@@ -68,10 +63,8 @@ describe('AboutActivityWidget', () => {
   it('opens the developer page outside the app when the button is tapped', async () => {
     renderAbout();
     fireEvent.click(screen.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }));
-    await vi.waitFor(() =>
-      expect(urlOpener.openUrl).toHaveBeenCalledWith('https://developer.kivo8.example/'),
-    );
-    expect(urlOpener.canOpenUrl).toHaveBeenCalledWith('https://developer.kivo8.example/');
+    await vi.waitFor(() => expect(platform.urlOpener.opened).toEqual(['https://developer.kivo8.example/']));
+    expect(platform.urlOpener.asked).toEqual(['https://developer.kivo8.example/']);
   });
 
   it.each([

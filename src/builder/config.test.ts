@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AboutActivity } from '../about_activity/about_activity';
 import type { AboutModel } from '../about_activity/about_model';
 import type { BaseActivity } from '../builder_base/activities/base_activity';
@@ -26,7 +26,6 @@ const kivo8 = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'apps', 
 const privacyPolicyText = readFileSync(join(kivo8, 'privacy_policy.txt'), 'utf8');
 
 // The configuration is data: no platform service is touched while it is built.
-vi.mock('../platform', () => ({ platform: {} }));
 
 const mainRoute = '/dashboard_1737559925_09b4bb9e21';
 const startRoute = '/dashboard_1737559924_ef9dd09731';

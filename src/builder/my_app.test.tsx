@@ -1,12 +1,10 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { ReactNode } from 'react';
 import { BaseActivity } from '../builder_base/activities/base_activity';
 import type { AppModel } from '../builder_base/models/app_model';
 import type { WebViewModel } from '../web_view_activity/web_view_model';
 import { webViewModel } from '../test_support/model_fixtures';
 import { buildRouteTable } from './my_app';
-
-vi.mock('../platform', () => ({ platform: {} }));
 
 class NamedActivity extends BaseActivity<WebViewModel> {
   constructor(

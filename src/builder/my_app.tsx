@@ -7,6 +7,7 @@ import { dispatchBack } from '../builder_base/navigator/back_dispatcher';
 import { Navigator } from '../builder_base/navigator/navigator';
 import { NavigatorKey } from '../builder_base/navigator/navigator_key';
 import { NavigatorState, type RouteBuilder } from '../builder_base/navigator/navigator_state';
+import { ErrorReportingNavigatorObserver } from '../builder_base/navigator/error_reporting_navigator_observer';
 import { AgreementScope } from '../builder_base/services/agreement/agreement_scope';
 import { GlobalAppointmentCubit } from '../builder_base/services/appointment/global_appointment_cubit';
 import { GlobalAppointmentScope } from '../builder_base/services/appointment/global_appointment_scope';
@@ -87,7 +88,7 @@ function AppObject({ appModel, navigatorKey, html5GameNavigationObserver }: AppO
     () =>
       new NavigatorState(buildRouteTable(appModel), appModel.initialRoute, [
         new PlayerNavigatorObserver(audioPlayer),
-        platform.errorReporting.navigatorObserver(),
+        new ErrorReportingNavigatorObserver(platform.errorReporting),
         new InterstitialPopNavigatorObserver(NavigationController.instance, buildModelsByRoute(appModel)),
         html5GameNavigationObserver,
       ]),

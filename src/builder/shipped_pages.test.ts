@@ -1,13 +1,12 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, posix, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ActivityCard } from '../builder_base/widgets/dashboard_elements/activity_card';
 import { WebViewModel } from '../web_view_activity/web_view_model';
 import { activityList } from './config';
 
 // The configuration is data: no platform service is touched while it is built.
-vi.mock('../platform', () => ({ platform: {} }));
 
 const publicDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'apps', 'kivo8');
 const assetsDir = join(publicDir, 'downloaded_assets');

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SentryConfig } from '../builder_base/models/sentry_config';
 import type { AppModel } from '../builder_base/models/app_model';
 import type { AppointmentRepository } from '../builder_base/services/appointment/appointment_repository';
@@ -6,8 +6,6 @@ import { logAnalyticsEvent, setUpFlurry } from '../builder_base/services/firebas
 import type { NavigationListener } from '../builder_base/services/navigation_listener';
 import type { ErrorReportingOptions, FlurryAgent, FlurrySdk } from '../platform';
 import { beforeSend, sentryRelease, startUp, type StartUpServices } from './start_up';
-
-vi.mock('../platform', () => ({ platform: { developerLog: () => undefined } }));
 
 const appModel = {
   appName: 'Kivo8',
@@ -57,7 +55,7 @@ function fakeServices(firebase: 'succeeds' | 'fails', adsStartUp: Promise<void> 
       setUser: (id) => log.push(`user ${id}`),
       setTag: (key, value) => log.push(`tag ${key}=${value}`),
       captureException: async () => undefined,
-      navigatorObserver: () => ({}),
+      addNavigationBreadcrumb: () => undefined,
     },
     setUpAds: (model) => {
       log.push('ads start-up');

@@ -19,8 +19,6 @@ import { DashboardActivityWidget } from './dashboard_activity_widget';
 import type { DashboardModel, DashboardModelFields } from './dashboard_model';
 import { DashboardWidgetFactory } from './dashboard_widget_factory';
 
-vi.mock('../platform', () => ({ platform: {} }));
-
 const mainRoute = '/dashboard_0000000002_bbbbbbbbbb';
 const startRoute = '/dashboard_0000000003_bbbbbbbbbb';
 const transparentStyle = {

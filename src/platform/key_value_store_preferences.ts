@@ -1,4 +1,4 @@
-import { Preferences } from '@capacitor/preferences';
+import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
 import type { KeyValueStorePlatform } from './platform';
 
 /**
@@ -6,10 +6,12 @@ import type { KeyValueStorePlatform } from './platform';
  * Preferences keeps text only, so booleans are stored as "true" and "false".
  */
 export class PreferencesKeyValueStore implements KeyValueStorePlatform {
+  constructor(private readonly _preferences: Pick<PreferencesPlugin, 'keys' | 'get' | 'set'> = Preferences) {}
+
   async loadAll(): Promise<ReadonlyMap<string, unknown>> {
-    const { keys } = await Preferences.keys();
+    const { keys } = await this._preferences.keys();
     const entries = await Promise.all(
-      keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const),
+      keys.map(async (key) => [key, (await this._preferences.get({ key })).value] as const),
     );
     const values = new Map<string, unknown>();
     for (const [key, text] of entries) {
@@ -19,7 +21,7 @@ export class PreferencesKeyValueStore implements KeyValueStorePlatform {
   }
 
   setBool(key: string, value: boolean): Promise<void> {
-    return Preferences.set({ key, value: value ? 'true' : 'false' });
+    return this._preferences.set({ key, value: value ? 'true' : 'false' });
   }
 
   private static decode(text: string): unknown {

@@ -1,4 +1,3 @@
-import type { NavigatorObserver } from '../builder_base/navigator/navigator_observer';
 import type { AdsSdk } from './ads_sdk';
 
 /** The device's persistent key-value store for application preferences. */
@@ -50,8 +49,21 @@ export interface ErrorReporting {
   setTag(key: string, value: string): void;
   /** Reports a handled failure with its stack trace and a hint; completes when it was handed over. */
   captureException(error: unknown, hint: Readonly<Record<string, string>>): Promise<void>;
-  /** The SDK's observer of page routes (navigation breadcrumbs). */
-  navigatorObserver(): NavigatorObserver;
+  /** Leaves a breadcrumb of a move between pages, sent with the reports that follow it. */
+  addNavigationBreadcrumb(breadcrumb: NavigationBreadcrumb): void;
+}
+
+/** A move between two pages: pushed ("didPush") or popped ("didPop"), from one route name to another. */
+export interface NavigationBreadcrumb {
+  readonly state: 'didPush' | 'didPop';
+  readonly from: string | undefined;
+  readonly to: string | undefined;
+}
+
+/** The time of day. */
+export interface Clock {
+  /** Milliseconds since the Unix epoch. */
+  now(): number;
 }
 
 /** Firebase core: the default app from the platform's configuration. */
@@ -103,6 +115,7 @@ export interface Platform {
   readonly urlOpener: UrlOpener;
   readonly device: DeviceInfo;
   readonly lifecycle: AppLifecycle;
+  readonly clock: Clock;
   readonly errorReporting: ErrorReporting;
   readonly firebase: FirebaseCore;
   readonly flurry: FlurrySdk;

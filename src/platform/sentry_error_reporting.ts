@@ -1,8 +1,6 @@
 import * as Sentry from '@sentry/capacitor';
 import * as SentryReact from '@sentry/react';
-import type { NavigatorObserver } from '../builder_base/navigator/navigator_observer';
-import type { Route } from '../builder_base/navigator/route';
-import type { ErrorReporting, ErrorReportingOptions } from './platform';
+import type { ErrorReporting, ErrorReportingOptions, NavigationBreadcrumb } from './platform';
 
 /**
  * Error reporting over Sentry's Capacitor SDK (native crash reporting on Android) with the React SDK beside
@@ -43,26 +41,7 @@ export class SentryErrorReporting implements ErrorReporting {
     Sentry.captureException(error, { data: hint, captureContext: { extra: { ...hint } } });
   }
 
-  navigatorObserver(): NavigatorObserver {
-    return new SentryNavigatorObserver();
-  }
-}
-
-/** Leaves a navigation breadcrumb for every push and pop of a page route. */
-class SentryNavigatorObserver implements NavigatorObserver {
-  didPush(route: Route, previousRoute: Route | undefined): void {
-    if (route.isPageRoute) SentryNavigatorObserver.breadcrumb('didPush', previousRoute, route);
-  }
-
-  didPop(route: Route, previousRoute: Route | undefined): void {
-    if (route.isPageRoute) SentryNavigatorObserver.breadcrumb('didPop', route, previousRoute);
-  }
-
-  private static breadcrumb(state: string, from: Route | undefined, to: Route | undefined): void {
-    Sentry.addBreadcrumb({
-      type: 'navigation',
-      category: 'navigation',
-      data: { state, from: from?.name, to: to?.name },
-    });
+  addNavigationBreadcrumb({ state, from, to }: NavigationBreadcrumb): void {
+    Sentry.addBreadcrumb({ type: 'navigation', category: 'navigation', data: { state, from, to } });
   }
 }

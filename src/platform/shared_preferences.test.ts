@@ -1,16 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakePlatform } from '../test_support/fake_platform';
 import type { KeyValueStorePlatform } from './platform';
 
-const store = vi.hoisted(() => ({
+const store = {
   loadAll: vi.fn<KeyValueStorePlatform['loadAll']>(),
   setBool: vi.fn<KeyValueStorePlatform['setBool']>(),
-}));
+};
 
-vi.mock('./index', () => ({ platform: { keyValueStore: store } }));
-
-/** A fresh module each time, so that every test starts before the first load. */
+/** A fresh module each time, so that every test starts before the first load, on a platform with `store`. */
 async function freshSharedPreferences() {
   vi.resetModules();
+  (await import('./index')).installPlatform({ ...new FakePlatform(), keyValueStore: store });
   return (await import('./shared_preferences')).SharedPreferences;
 }
 

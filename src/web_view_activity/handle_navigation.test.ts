@@ -5,7 +5,7 @@ import { launchExternalUrl } from '../builder_base/helpers/launch_external_url';
 import { NavigatorState } from '../builder_base/navigator/navigator_state';
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import { DashboardActivity } from '../dashboard_activity/dashboard_activity';
-import { platform } from '../platform';
+import { installFakePlatform } from '../test_support/fake_platform';
 import { aboutModel, dashboardModel, webViewModel } from '../test_support/model_fixtures';
 import { handleNavigation } from './handle_navigation';
 import { openSubPage } from './open_sub_page';
@@ -102,7 +102,7 @@ describe('handleNavigation', () => {
   });
 
   it('allows a builder-scheme link whose handling fails, and writes the failure to the developer log', async () => {
-    const log = vi.spyOn(platform, 'developerLog').mockImplementation(() => undefined);
+    const platform = installFakePlatform();
     const broken = {
       get activityList(): never {
         throw new Error('no activities');
@@ -112,6 +112,6 @@ describe('handleNavigation', () => {
     await expect(handleNavigation(screenContext(broken), { url: 'plimbexV3://about' })).resolves.toBe(
       'allow',
     );
-    expect(log).toHaveBeenCalledWith('Error: no activities', 'web_view');
+    expect(platform.developerLogLines).toEqual([{ message: 'Error: no activities', name: 'web_view' }]);
   });
 });

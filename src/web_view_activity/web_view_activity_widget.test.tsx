@@ -1,14 +1,14 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
 import type { AppBarAction } from '../builder_base/models/app_bar_action';
 import type { AppModel } from '../builder_base/models/app_model';
 import { AppModelScope } from '../builder_base/models/app_model_scope';
 import { Navigator } from '../builder_base/navigator/navigator';
 import { NavigatorState } from '../builder_base/navigator/navigator_state';
-import { platform } from '../platform';
 import type { WebViewProps } from '../platform/web_view';
+import { installFakePlatform, type FakePlatform } from '../test_support/fake_platform';
 import type { WebViewController } from '../platform/web_view_controller';
 import { webViewModel } from '../test_support/model_fixtures';
 import { errorPageAsset } from './error_page';
@@ -28,7 +28,6 @@ vi.mock('../builder_base/activities/base_activity_widget', () => ({
     return content;
   },
 }));
-vi.mock('../platform', () => ({ platform: { lifecycle: { exitApp: vi.fn() }, developerLog: vi.fn() } }));
 
 const actions: AppBarAction[] = [
   { iconButton: 'share', menuItem: { label: 'Share', height: 48, value: () => undefined } },
@@ -70,7 +69,8 @@ async function pressBack(navigator: NavigatorState): Promise<boolean> {
   return intercepted;
 }
 
-afterEach(() => vi.mocked(platform.lifecycle.exitApp).mockClear());
+let platform: FakePlatform;
+beforeEach(() => (platform = installFakePlatform()));
 
 describe('WebViewActivityWidget', () => {
   it('shows the model in the frame with a list of its own holding the same app-bar actions in order', () => {
@@ -103,7 +103,7 @@ describe('WebViewActivityWidget', () => {
       expect(controller.goBack).toHaveBeenCalledExactlyOnceWith(expected);
       expect(navigator.routes).toHaveLength(2);
     }
-    expect(platform.lifecycle.exitApp).not.toHaveBeenCalled();
+    expect(platform.lifecycle.exitRequests).toBe(0);
   });
 
   it('leaves the screen on a back action before the web view reported its creation', async () => {
@@ -120,7 +120,7 @@ describe('WebViewActivityWidget', () => {
 
     await pressBack(navigator);
 
-    expect(platform.lifecycle.exitApp).toHaveBeenCalledOnce();
+    expect(platform.lifecycle.exitRequests).toBe(1);
     expect(navigator.routes).toHaveLength(1);
   });
 

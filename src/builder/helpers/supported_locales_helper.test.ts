@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { installFakePlatform } from '../../test_support/fake_platform';
 import { SupportedLocalesHelper } from './supported_locales_helper';
-
-vi.mock('../../platform', () => ({ platform: { device: { preferredLocales: () => ['ar-EG'] } } }));
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -24,6 +23,7 @@ describe('SupportedLocalesHelper.supportedLocales', () => {
   });
 
   it("reads the device's locales when given none", () => {
+    installFakePlatform().device.locales = ['ar-EG'];
     expect(SupportedLocalesHelper.supportedLocales()).toEqual(['ar-EG']);
   });
 

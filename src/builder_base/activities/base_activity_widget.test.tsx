@@ -17,8 +17,6 @@ import { BaseActivityWidget } from './base_activity_widget';
 import { SearchType } from './search_type';
 import type { WebViewModel, WebViewModelFields } from '../../web_view_activity/web_view_model';
 
-vi.mock('../../platform', () => ({ platform: {} }));
-
 beforeEach(() => {
   vi.restoreAllMocks();
   vi.spyOn(RateApp.instance, 'consult').mockImplementation(() => undefined);

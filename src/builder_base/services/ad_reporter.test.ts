@@ -1,20 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Http, HttpResponse } from '../../platform';
-import {
-  AdReporter,
-  decodeBody,
-  eventSignature,
-  pingIntervalMs,
-  requestTimeLimitMs,
-  type AdReporterServices,
-} from './ad_reporter';
+import { AdReporter, decodeBody, eventSignature, type AdReporterServices } from './ad_reporter';
 import { AdReporterModel } from './ad_reporter_model';
-
-vi.mock('../../platform', () => ({ platform: {} }));
 
 const appId = '6f1c2a9e-4b7d-4e38-9c05-d2a8e61f3b74';
 const signingKey = '9e4b1c7a';
 const start = 1_700_000_000_000;
+/** The ping cycle: every 30 minutes while the app is in the foreground. */
+const pingIntervalMs = 30 * 60 * 1000;
+/** A request that has no answer after 30 seconds has failed. */
+const requestTimeLimitMs = 30 * 1000;
 
 function response(body: string | Uint8Array, contentType?: string): HttpResponse {
   const headers = new Map<string, string>();
@@ -50,6 +45,8 @@ function startReporter(
     lifecycle: { onActiveChange: (listener) => ((lifecycleListener = listener), () => undefined) },
     consoleLog: (line) => lines.push(line),
     random: options.random ?? (() => 0),
+    // Fake timers stand in for the clock too.
+    clock: { now: () => Date.now() },
   };
   const manager = { minimumGap: 120_000 };
   const model = new AdReporterModel(

@@ -1,4 +1,4 @@
-import { platform, type AppLifecycle, type Http, type HttpResponse } from '../../platform';
+import { platform, type AppLifecycle, type Clock, type Http, type HttpResponse } from '../../platform';
 import { withTimeLimit } from '../helpers/time_limit';
 import type { AdReporterModel } from './ad_reporter_model';
 import type { InterstitialManager } from './ads/interstitial_manager';
@@ -20,6 +20,8 @@ export interface AdReporterServices {
   readonly consoleLog: (line: string) => void;
   /** Uniform in [0, 1). */
   readonly random: () => number;
+  /** The time the reports carry. */
+  readonly clock: Clock;
 }
 
 const defaultServices = (): AdReporterServices => ({
@@ -27,6 +29,7 @@ const defaultServices = (): AdReporterServices => ({
   lifecycle: platform.lifecycle,
   consoleLog: (line) => console.log(line),
   random: Math.random,
+  clock: platform.clock,
 });
 
 /** Values published as they come; a listener hears those published after it started listening. */
@@ -70,6 +73,7 @@ export class AdReporter {
   adsEnabledRemotely = true;
   private readonly _log: (line: string) => void;
   private readonly _random: () => number;
+  private readonly _clock: Clock;
 
   constructor(
     readonly interstitialManager: Pick<InterstitialManager, 'minimumGap'>,
@@ -79,6 +83,7 @@ export class AdReporter {
     this.httpClient = services.http;
     this._log = services.consoleLog;
     this._random = services.random;
+    this._clock = services.clock;
     AdReporter._instance = this;
     services.lifecycle.onActiveChange((active) => this.onLifecycleChange(active ? 'resumed' : 'paused'));
     if (model.reportingEnabled) void this._pingRoutine();
@@ -89,7 +94,7 @@ export class AdReporter {
     if (!this.model.reportingEnabled) return;
     try {
       const { appId, signingKey } = this.model;
-      const time = String(Date.now());
+      const time = String(this._clock.now());
       const signature = await eventSignature(`${appId}:${time}:unity:i`, signingKey);
       const url = this.address(this.eventPath, [
         ['_v', '3'],
@@ -128,7 +133,7 @@ export class AdReporter {
         ['a', this.model.appId],
         ['l', launch],
         ['f', resume],
-        ['_cb', String(Date.now())],
+        ['_cb', String(this._clock.now())],
       ]);
       this._log('Ping url -> ' + url);
       const answer = JSON.parse(decodeBody(await this.get(url))) as unknown;

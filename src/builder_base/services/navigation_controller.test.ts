@@ -8,9 +8,6 @@ import { InterstitialPopNavigatorObserver } from './interstitial_pop_navigator_o
 import { NavigationController } from './navigation_controller';
 import type { NavigationListener } from './navigation_listener';
 
-vi.mock('../../platform', () => ({ platform: {} }));
-vi.mock('./firebase/analytics', () => ({ logAnalyticsEvent: vi.fn(async () => undefined) }));
-
 function setUp() {
   const reports: Array<{ error: unknown; hint: Record<string, string> }> = [];
   const events: Array<[string, Record<string, string>]> = [];

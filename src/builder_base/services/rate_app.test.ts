@@ -18,8 +18,4 @@ describe('RateApp', () => {
     rateApp.init(config('com.plimbex.kivo8'));
     expect(() => rateApp.consult()).not.toThrow();
   });
-
-  it('is one instance for the process', () => {
-    expect(RateApp.instance).toBe(RateApp.instance);
-  });
 });

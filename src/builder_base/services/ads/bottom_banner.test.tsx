@@ -1,31 +1,20 @@
 import { render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeAdsSdk } from '../../../test_support/fake_ads_sdk';
+import type { FakeAdsSdk } from '../../../test_support/fake_ads_sdk';
+import { installFakePlatform, type FakePlatform } from '../../../test_support/fake_platform';
 import { webViewModel } from '../../../test_support/model_fixtures';
 import { logAnalyticsEvent } from '../firebase/analytics';
 import { BannerManager } from './banner_manager';
 import { BottomBanner, chooseBanner } from './bottom_banner';
 import { UnityBanner } from './unity_banner';
 
-const { fake, developerLog } = vi.hoisted(() => ({
-  fake: { sdk: undefined as unknown },
-  developerLog: [] as string[],
-}));
-vi.mock('../../../platform', () => ({
-  platform: {
-    get ads() {
-      return fake.sdk;
-    },
-    developerLog: (message: string) => developerLog.push(message),
-  },
-}));
 vi.mock('../firebase/analytics', () => ({ logAnalyticsEvent: vi.fn(async () => undefined) }));
 
 let sdk: FakeAdsSdk;
+let platform: FakePlatform;
 beforeEach(() => {
-  sdk = new FakeAdsSdk();
-  fake.sdk = sdk;
-  developerLog.length = 0;
+  platform = installFakePlatform();
+  sdk = platform.ads;
   vi.mocked(logAnalyticsEvent).mockClear();
   BannerManager.instance.controllers.push(new UnityBanner('Banner_Android', '4042158'));
 });
@@ -75,7 +64,7 @@ describe('BottomBanner', () => {
     const { callbacks } = sdk.banners[0];
     callbacks.onLoad('Banner_Android');
     callbacks.onFailed('Banner_Android', 'noFill', 'nothing to show');
-    expect(developerLog).toEqual([
+    expect(platform.developerLogMessages()).toEqual([
       'Banner Ad Banner_Android loaded',
       'Banner Ad Banner_Android failed: noFill nothing to show',
     ]);

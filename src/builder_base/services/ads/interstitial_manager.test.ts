@@ -1,27 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeAdsSdk } from '../../../test_support/fake_ads_sdk';
+import type { FakeAdsSdk } from '../../../test_support/fake_ads_sdk';
+import { installFakePlatform, type FakePlatform } from '../../../test_support/fake_platform';
 import { webViewModel } from '../../../test_support/model_fixtures';
 import { AdReporterModel } from '../ad_reporter_model';
 import { logAnalyticsEvent } from '../firebase/analytics';
 import { InsterstitialController, type InterstitialListener } from './ads_init';
 import { InterstitialManager, type InterstitialReporter } from './interstitial_manager';
-import { showStartTimeoutMs, UnityInterstitial } from './unity_interstitial';
+import { UnityInterstitial } from './unity_interstitial';
 
-const { sdk, developerLog } = vi.hoisted(() => ({
-  sdk: { current: undefined as unknown },
-  developerLog: [] as string[],
-}));
-vi.mock('../../../platform', () => ({
-  platform: {
-    get ads() {
-      return sdk.current;
-    },
-    developerLog: (message: string) => developerLog.push(message),
-  },
-}));
 vi.mock('../firebase/analytics', () => ({ logAnalyticsEvent: vi.fn(async () => undefined) }));
 
 const now = 1_700_000_000_000;
+/** A show that the SDK has not started within 5 seconds lets the held navigation go on. */
+const showStartTimeoutMs = 5000;
 const page = webViewModel();
 
 /** A controller whose state the test sets; it only records loads and shows. */
@@ -174,10 +165,11 @@ describe('InterstitialManager.onBeforeNavigate', () => {
 
 describe('UnityInterstitial', () => {
   let fake: FakeAdsSdk;
+  let platform: FakePlatform;
+  const developerLog = () => platform.developerLogMessages();
   beforeEach(() => {
-    fake = new FakeAdsSdk();
-    sdk.current = fake;
-    developerLog.length = 0;
+    platform = installFakePlatform();
+    fake = platform.ads;
     vi.mocked(logAnalyticsEvent).mockClear();
     vi.useFakeTimers({ now });
   });
@@ -207,7 +199,7 @@ describe('UnityInterstitial', () => {
     expect(state(controller)).toEqual({ isLoading: true, isLoaded: false });
     fake.initOptions?.onComplete();
     fake.initOptions?.onFailed('adBlockerDetected', 'blocked');
-    expect(developerLog).toEqual([
+    expect(developerLog()).toEqual([
       'Initialization Complete',
       'Initialization Failed: adBlockerDetected blocked',
     ]);
@@ -220,7 +212,7 @@ describe('UnityInterstitial', () => {
     controller.load();
     fake.loads.get('Interstitial_Android')?.onFailed('Interstitial_Android', 'noFill', 'none');
     expect(state(controller)).toEqual({ isLoading: false, isLoaded: false });
-    expect(developerLog).toEqual([]);
+    expect(developerLog()).toEqual([]);
   });
 
   it('shows nothing while no ad is loaded', () => {
@@ -251,7 +243,7 @@ describe('UnityInterstitial', () => {
     expect(proceed).toHaveBeenCalledTimes(1);
     expect(manager.pendingNavigation).toBeUndefined();
     expect(state(controller)).toEqual({ isLoading: true, isLoaded: false });
-    expect(developerLog).toEqual(logged);
+    expect(developerLog()).toEqual(logged);
 
     // A second end of the same show, of any kind, finds nothing to do.
     for (const [, again] of endings) again('Interstitial_Android');
@@ -283,7 +275,7 @@ describe('UnityInterstitial', () => {
     expect(proceed).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(proceed).toHaveBeenCalledTimes(1);
-    expect(developerLog).toEqual([
+    expect(developerLog()).toEqual([
       `Video Ad Interstitial_Android did not start within ${showStartTimeoutMs} ms`,
     ]);
 

@@ -1,3 +1,4 @@
+import { platform } from '../../../platform';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import { AdReporter } from '../ad_reporter';
 import type { AdReporterModel } from '../ad_reporter_model';
@@ -26,7 +27,7 @@ export class InterstitialManager implements NavigationListener, InterstitialList
 
   constructor(
     private readonly _reporter: () => InterstitialReporter = () => AdReporter.instance,
-    private readonly _now: () => number = () => Date.now(),
+    private readonly _now: () => number = () => platform.clock.now(),
   ) {}
 
   async onBeforeNavigate(model: BaseActivityModel, proceed: () => void): Promise<boolean> {

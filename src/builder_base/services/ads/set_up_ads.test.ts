@@ -7,7 +7,6 @@ import { BannerManager } from './banner_manager';
 import { InterstitialManager } from './interstitial_manager';
 import { setUpAds, type AdsStartUpServices } from './set_up_ads';
 
-vi.mock('../../../platform', () => ({ platform: {} }));
 vi.mock('../../helpers/debug_print', () => ({ debugPrint: vi.fn() }));
 
 class RecordingInterstitial extends InsterstitialController {

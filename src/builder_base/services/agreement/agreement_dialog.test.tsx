@@ -3,11 +3,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../navigator/navigator';
 import { NavigatorState } from '../../navigator/navigator_state';
 import { DialogRoute } from '../../navigator/route';
+import { installFakePlatform, type FakePlatform } from '../../../test_support/fake_platform';
 import { AgreementDialog } from './agreement_dialog';
 import { LicenseAgreementModel } from './license_agreement_model';
 
-const platform = vi.hoisted(() => ({ urlOpener: { openUrl: vi.fn(async () => undefined) } }));
-vi.mock('../../../platform', () => ({ platform }));
 // DOMPurify does not work on happy-dom (its authors do not support it): here the markup passes through as
 // written, and the sanitising itself is checked in Chromium by the end-to-end consent suite.
 vi.mock('./policy_html', () => ({ policyHtml: (html: string) => html }));
@@ -42,7 +41,8 @@ function tapOutside(): void {
   });
 }
 
-beforeEach(() => platform.urlOpener.openUrl.mockClear());
+let platform: FakePlatform;
+beforeEach(() => (platform = installFakePlatform()));
 
 describe('AgreementDialog', () => {
   it('shows the decoded UTF-8 text under its title, with the given actions', () => {
@@ -68,8 +68,8 @@ describe('AgreementDialog', () => {
     showDialog('See <a href="https://policy.example/Full?x=1"><em>the full text</em></a> or <a>nothing</a>.');
     const notFollowed = fireEvent.click(screen.getByText('the full text'));
     expect(notFollowed).toBe(false);
-    expect(platform.urlOpener.openUrl).toHaveBeenCalledExactlyOnceWith('https://policy.example/Full?x=1');
+    expect(platform.urlOpener.opened).toEqual(['https://policy.example/Full?x=1']);
     fireEvent.click(screen.getByText('nothing'));
-    expect(platform.urlOpener.openUrl).toHaveBeenCalledOnce();
+    expect(platform.urlOpener.opened).toHaveLength(1);
   });
 });

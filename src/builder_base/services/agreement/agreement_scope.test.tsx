@@ -5,12 +5,11 @@ import { Navigator } from '../../navigator/navigator';
 import { NavigatorKey } from '../../navigator/navigator_key';
 import { NavigatorState } from '../../navigator/navigator_state';
 import type { AgreementDao } from './agreement_dao';
+import { installFakePlatform, type FakePlatform } from '../../../test_support/fake_platform';
 import { AgreementScope } from './agreement_scope';
 import { LicenseAgreementModel } from './license_agreement_model';
 import { unhandledRejectionsDuring } from './rejection_trap';
 
-const platform = vi.hoisted(() => ({ lifecycle: { exitApp: vi.fn() }, urlOpener: { openUrl: vi.fn() } }));
-vi.mock('../../../platform', () => ({ platform }));
 vi.mock('./policy_html', () => ({ policyHtml: (html: string) => html }));
 
 const policy = new LicenseAgreementModel('Privacy Policy', btoa('We keep one flag.'));
@@ -49,7 +48,8 @@ function tapOutside(): void {
   fireEvent.click(container);
 }
 
-beforeEach(() => platform.lifecycle.exitApp.mockClear());
+let platform: FakePlatform;
+beforeEach(() => (platform = installFakePlatform()));
 
 describe('AgreementScope', () => {
   it('asks over the first screen; a tap outside does nothing; ACCEPT closes the dialog and stores it', async () => {
@@ -70,7 +70,7 @@ describe('AgreementScope', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'ACCEPT' })));
     expect(policyDialog()).toBeNull();
     expect(dao.setAccepted).toHaveBeenCalledOnce();
-    expect(platform.lifecycle.exitApp).not.toHaveBeenCalled();
+    expect(platform.lifecycle.exitRequests).toBe(0);
   });
 
   it.each([
@@ -83,7 +83,7 @@ describe('AgreementScope', () => {
     const dao = fakeDao(false);
     const { navigatorKey } = await startApp(dao);
     await act(async () => leave(navigatorKey));
-    expect(platform.lifecycle.exitApp).toHaveBeenCalledOnce();
+    expect(platform.lifecycle.exitRequests).toBe(1);
     expect(dao.setAccepted).not.toHaveBeenCalled();
   });
 
@@ -102,6 +102,6 @@ describe('AgreementScope', () => {
     expect(escaped).toEqual([new Error('disk full')]);
     expect(policyDialog()).toBeNull();
     expect(navigator.routes).toHaveLength(1);
-    expect(platform.lifecycle.exitApp).not.toHaveBeenCalled();
+    expect(platform.lifecycle.exitRequests).toBe(0);
   });
 });

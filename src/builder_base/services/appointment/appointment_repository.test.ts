@@ -1,10 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { SimplybookApiConfig } from '../../models/simplybook_api_config';
 import type { SharedPreferences } from '../../../platform/shared_preferences';
+import { installFakePlatform } from '../../../test_support/fake_platform';
 import { AppointmentRepository } from './appointment_repository';
-
-const developerLog = vi.hoisted(() => vi.fn());
-vi.mock('../../../platform', () => ({ platform: { developerLog } }));
 
 describe('AppointmentRepository', () => {
   it('starts opening the key-value store at once, switched off', () => {
@@ -15,8 +13,9 @@ describe('AppointmentRepository', () => {
   });
 
   it('logs a store that fails to open instead of failing the start', async () => {
+    const platform = installFakePlatform();
     new AppointmentRepository(undefined, () => Promise.reject(new Error('disk gone')));
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(developerLog).toHaveBeenCalledWith('Key-value store failed to open: Error: disk gone');
+    expect(platform.developerLogMessages()).toEqual(['Key-value store failed to open: Error: disk gone']);
   });
 });

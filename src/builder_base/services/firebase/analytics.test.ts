@@ -1,10 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { SharedPreferences } from '../../../platform/shared_preferences';
 import type { AppModel } from '../../models/app_model';
+import { FakePlatform } from '../../../test_support/fake_platform';
 import { dashboardModel } from '../../../test_support/model_fixtures';
-
-const developerLog = vi.hoisted(() => vi.fn());
-vi.mock('../../../platform', () => ({ platform: { developerLog } }));
 
 const appModel = {
   flurryAndroidApiKey: 'ANDROIDKEY0123456789',
@@ -14,9 +12,12 @@ const appModel = {
   packageName: 'com.plimbex.kivo8',
 } as unknown as AppModel;
 
+/** A fresh module, on a fresh fake platform (the platform module is fresh too). */
 async function freshAnalyticsModule() {
   vi.resetModules();
-  return import('./analytics');
+  const platform = new FakePlatform();
+  (await import('../../../platform')).installPlatform(platform);
+  return { ...(await import('./analytics')), platform };
 }
 
 function storeWith(values: Record<string, boolean>): () => Promise<SharedPreferences> {
@@ -30,7 +31,7 @@ describe('logAnalyticsEvent', () => {
   });
 
   it('stays silent when the agent could not be built, and the start goes on', async () => {
-    const { logAnalyticsEvent, setUpFlurry } = await freshAnalyticsModule();
+    const { logAnalyticsEvent, setUpFlurry, platform } = await freshAnalyticsModule();
     expect(() =>
       setUpFlurry(appModel, {
         build: () => {
@@ -39,7 +40,9 @@ describe('logAnalyticsEvent', () => {
       }),
     ).not.toThrow();
     await expect(logAnalyticsEvent('v3-navigation', { to: 'WebViewModel' })).resolves.toBeUndefined();
-    expect(developerLog).toHaveBeenCalledWith('Flurry could not start: Error: no native module', 'Flurry');
+    expect(platform.developerLogLines).toEqual([
+      { message: 'Flurry could not start: Error: no native module', name: 'Flurry' },
+    ]);
   });
 });
 

@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { webViewModel } from '../../../test_support/model_fixtures';
 import { renderInNavigator } from '../../../test_support/render_in_navigator';
 import { SearchQueryCubit } from '../../services/search/search_query_cubit';
@@ -13,8 +13,6 @@ import {
 import { SearchResult } from '../../services/search/search_result';
 import { SearchResultItemWidget } from './search_result_item_widget';
 import { DashboardSearchResultsLayer, FrameSearchResultsLayer } from './search_results_layer';
-
-vi.mock('../../../platform', () => ({ platform: {} }));
 
 const results = [
   new SearchResult(webViewModel({ title: 'One' })),

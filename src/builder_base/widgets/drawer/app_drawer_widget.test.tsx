@@ -13,8 +13,6 @@ import { AppDrawer } from './app_drawer';
 import { DrawerController } from './drawer_controller';
 import { DrawerDivider, DrawerTile } from './drawer_item';
 
-vi.mock('../../../platform', () => ({ platform: {} }));
-
 const first = webViewModel({ route: '/custompage_0000000002_aaaaaaaaaa', title: 'First page' });
 const second = webViewModel({ route: '/custompage_0000000003_aaaaaaaaaa', title: 'Second page' });
 
