@@ -10,14 +10,6 @@ import { testAppModel } from '../test_support/app_model_fixture';
 import { webViewModel } from '../test_support/model_fixtures';
 import { createMyApp } from './my_app';
 
-const platform = vi.hoisted(() => ({
-  keyValueStore: { loadAll: async () => new Map(), setBool: async () => undefined },
-  errorReporting: { navigatorObserver: () => ({}) },
-  lifecycle: { onBackButton: () => () => undefined, exitApp: () => undefined },
-  device: { preferredLocales: () => ['en-US'] },
-  http: {},
-}));
-vi.mock('../platform', () => ({ platform }));
 vi.mock('../builder_base/services/agreement/policy_html', () => ({ policyHtml: (html: string) => html }));
 
 class StartActivity extends BaseActivity<WebViewModel> {
