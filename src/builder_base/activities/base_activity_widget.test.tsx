@@ -77,6 +77,8 @@ describe('BaseActivityWidget leading button', () => {
     const { navigator } = renderFrame({ navigationButton: 'drawer' }, { routeBelow: true });
     expect(screen.queryByText('Drawer Title')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+    // The drawer's code loads on demand; on a busy machine that takes longer than a query's wait.
+    await act(() => vi.dynamicImportSettled());
     expect(await screen.findByText('Drawer Title')).toBeTruthy();
     backThrough(navigator);
     await waitFor(() => expect(screen.queryByText('Drawer Title')).toBeNull());
