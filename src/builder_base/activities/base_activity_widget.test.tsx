@@ -122,6 +122,21 @@ describe('BaseActivityWidget frame', () => {
     expect(screen.getByText('Page content')).toBeTruthy();
   });
 
+  it.each([
+    // theme, app-bar colour shown
+    ['dark, raised by default,', 'rgba(86, 85, 80, 1)', testTheme()],
+    [
+      'dark, flat with a half-transparent colour,',
+      'rgba(69, 68, 62, 0.502)',
+      testTheme({ appBarBackgroundColor: 0x8045443e }),
+    ],
+    ['light, raised,', 'rgba(68, 203, 96, 1)', testTheme({}, { ...testColorScheme, brightness: 'light' })],
+  ])('a %s app bar shows %s', (_, color, theme) => {
+    renderFrame({ theme });
+    const bar = document.querySelector('.MuiAppBar-root') as HTMLElement;
+    expect(getComputedStyle(bar).backgroundColor).toBe(color);
+  });
+
   it("shows the model's own app-bar actions", () => {
     const action = (label: string) => ({
       iconButton: <button type="button">{label}</button>,

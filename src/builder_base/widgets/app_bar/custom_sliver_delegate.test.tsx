@@ -40,20 +40,17 @@ describe('CustomSliverDelegate extents', () => {
   });
 
   it.each([
-    // expandedHeight, shrinkOffset, opacity, current extent
-    [56, 0, 1, 80],
-    [56, 28, 0.5, 80],
-    [56, 70, 0, 80],
-    [100, 0, 1, 124],
-    [100, 44, 1, 80],
-    [100, 72, 0.5, 80],
-    [100, 200, 0, 80],
+    // topInset, expandedHeight, toolbar fade from, to; scrolled away from, to
+    [24, 56, 0, 56, 0, 80],
+    [0, 56, 0, 56, 0, 56],
+    [24, 100, 44, 100, 0, 124],
+    [24, 20, 0, 56, 0, 80],
   ])(
-    'expanded %d shrunk by %d: toolbar opacity %d, extent %d',
-    (expandedHeight, shrinkOffset, opacity, extent) => {
-      const d = delegate({ topInset: 24, expandedHeight });
-      expect(d.toolbarOpacity(shrinkOffset)).toBeCloseTo(opacity);
-      expect(d.currentExtent(shrinkOffset)).toBe(extent);
+    'inset %d, expanded %d: the toolbar fades from %d to %d px, the header scrolls away from %d to %d px',
+    (topInset, expandedHeight, fadeStart, fadeEnd, awayStart, awayEnd) => {
+      const d = delegate({ topInset, expandedHeight });
+      expect(d.toolbarFadeRange()).toEqual({ start: fadeStart, end: fadeEnd });
+      expect(d.scrollAwayRange()).toEqual({ start: awayStart, end: awayEnd });
     },
   );
 

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import type { AppTextTheme } from '../../helpers/app_theme_extras';
 import { valueEquals } from '../../state/value_equality';
+import type { ScrollRange } from '../scroll_linked';
 import { CoveredBySearchBar } from './covered_by_search_bar';
 import { MaterialAppBar, toolbarHeight } from './material_app_bar';
 import { searchBarRowSx, SearchBarWidget } from './search_bar_widget';
@@ -67,25 +68,35 @@ export class CustomSliverDelegate implements CustomSliverDelegateFields {
     return Math.max(this.collapsedHeight, this.topInset + this.expandedHeight);
   }
 
-  /** How opaque the toolbar is once the header has shrunk by `shrinkOffset`: it fades out over its own height. */
-  toolbarOpacity(shrinkOffset: number): number {
+  /**
+   * Where the toolbar fades as the header shrinks by the scroll offset: opaque up to `start`, transparent from
+   * `end`, over the toolbar's own height.
+   */
+  toolbarFadeRange(): ScrollRange {
     const extra = Math.max(0, this.collapsedHeight - this.topInset - toolbarHeight);
-    const opacity = (this.maxExtent - shrinkOffset - this.topInset - extra) / toolbarHeight;
-    return Math.min(1, Math.max(0, opacity));
+    const start = this.maxExtent - this.topInset - extra - toolbarHeight;
+    return { start, end: start + toolbarHeight };
   }
 
-  currentExtent(shrinkOffset: number): number {
-    return Math.max(this.minExtent, this.maxExtent - shrinkOffset);
+  /**
+   * Where the header scrolls away with the content: it keeps its largest extent (in this app also its
+   * smallest) and moves up with the content until it is gone.
+   */
+  scrollAwayRange(): ScrollRange {
+    return { start: 0, end: this.maxExtent };
   }
 
   elevationInUse(overlapsContent: boolean): number {
     return this.forceElevated || overlapsContent ? (this.elevation ?? defaultElevation) : 0;
   }
 
-  /** The header's content: a stack of the app bar and, over its toolbar row, the search bar. */
-  build(shrinkOffset: number, overlapsContent: boolean): ReactNode {
+  /**
+   * The header's content, following the scroll view of `scrollTimeline` (undefined: none, at rest): a stack of
+   * the app bar, whose toolbar fades as the header scrolls away, and over its toolbar row the search bar.
+   */
+  build(scrollTimeline: string | undefined, overlapsContent: boolean): ReactNode {
     return (
-      <Box sx={{ position: 'relative', height: this.currentExtent(shrinkOffset) }}>
+      <Box sx={{ position: 'relative', height: this.maxExtent }}>
         <CoveredBySearchBar>
           <MaterialAppBar
             title={this.title}
@@ -93,7 +104,11 @@ export class CustomSliverDelegate implements CustomSliverDelegateFields {
             actions={this.actions}
             backdrop={this.backdrop}
             elevation={this.elevationInUse(overlapsContent)}
-            toolbarOpacity={this.toolbarOpacity(shrinkOffset)}
+            toolbarFade={
+              scrollTimeline === undefined
+                ? undefined
+                : { timeline: scrollTimeline, range: this.toolbarFadeRange() }
+            }
           />
         </CoveredBySearchBar>
         <Box sx={{ ...searchBarRowSx, top: this.topInset }}>

@@ -3,6 +3,8 @@ import Box from '@mui/material/Box';
 import { useTheme, type Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { argbToCss } from '../../helpers/argb_color';
+import { colorAtElevation } from '../../helpers/elevation_overlay';
+import { fadeOutWith, type ScrollLink } from '../scroll_linked';
 import { AppBarLeading } from './app_bar_leading';
 
 export const toolbarHeight = 56;
@@ -18,15 +20,20 @@ export interface MaterialAppBarProps {
   readonly elevation: number | undefined;
   /** Drawn behind the toolbar, filling the bar. */
   readonly backdrop: ReactNode;
-  readonly toolbarOpacity?: number;
+  /** Fades the toolbar out as a scroll view goes through a range; undefined: the toolbar stays opaque. */
+  readonly toolbarFade?: ScrollLink;
 }
 
-/** The theme's default app-bar colours: its app-bar colour if set, else by the scheme's brightness. */
-function appBarColors(theme: Theme): { background: string; foreground: string } {
+/**
+ * The theme's default app-bar colours: its app-bar colour if set, else by the scheme's brightness; raised to
+ * `elevation`, as the theme shows it there.
+ */
+function appBarColors(theme: Theme, elevation: number): { background: string; foreground: string } {
   const { colorScheme, appBarBackgroundColor } = theme.app;
   const dark = colorScheme.brightness === 'dark';
+  const background = appBarBackgroundColor ?? (dark ? colorScheme.surface : colorScheme.primary);
   return {
-    background: argbToCss(appBarBackgroundColor ?? (dark ? colorScheme.surface : colorScheme.primary)),
+    background: argbToCss(colorAtElevation(theme.app, background, elevation)),
     foreground: argbToCss(dark ? colorScheme.onSurface : colorScheme.onPrimary),
   };
 }
@@ -41,16 +48,17 @@ export function MaterialAppBar({
   actions,
   elevation,
   backdrop,
-  toolbarOpacity = 1,
+  toolbarFade,
 }: MaterialAppBarProps) {
   const theme = useTheme();
-  const { background, foreground } = appBarColors(theme);
+  const elevationInUse = elevation ?? defaultElevation;
+  const { background, foreground } = appBarColors(theme, elevationInUse);
   const iconSize = theme.app.iconTheme.size;
   return (
     <AppBar
       component="div"
       position="relative"
-      elevation={elevation ?? defaultElevation}
+      elevation={elevationInUse}
       sx={{ height: '100%', backgroundColor: background, color: foreground, overflow: 'hidden' }}
     >
       <Box sx={{ position: 'absolute', inset: 0 }}>{backdrop}</Box>
@@ -61,7 +69,7 @@ export function MaterialAppBar({
           height: toolbarHeight,
           display: 'flex',
           alignItems: 'center',
-          opacity: toolbarOpacity,
+          ...(toolbarFade !== undefined && fadeOutWith(toolbarFade)),
         }}
       >
         <AppBarLeading implyLeading={implyLeading} iconSize={iconSize} />

@@ -20,7 +20,14 @@ const results = [
 ];
 
 function DashboardLayer() {
-  return <DashboardSearchResultsLayer overlap="80px" onScrolledUnder={() => undefined} />;
+  return (
+    <DashboardSearchResultsLayer
+      overlap="80px"
+      scrollTimeline="--results"
+      headerExtent={() => 80}
+      onScrolledUnder={() => undefined}
+    />
+  );
 }
 
 function renderLayer(Layer: ComponentType, state: SearchQueryState) {

@@ -51,17 +51,26 @@ const dashboardRowHeight = 80;
 export interface DashboardSearchResultsLayerProps {
   /** The space the dashboard's header takes over the top of the layer, as a CSS length. */
   readonly overlap: string;
+  /** The name of the list's scroll timeline, which the header follows. */
+  readonly scrollTimeline: string;
+  /** The header's height, which the list scrolls away with before anything goes under it. */
+  readonly headerExtent: () => number;
   /** Told whether the list is scrolled under the header. */
   readonly onScrolledUnder: (scrolled: boolean) => void;
 }
 
 /** The search results over the dashboard's grid: a list that always scrolls, starting below the header. */
-export function DashboardSearchResultsLayer({ overlap, onScrolledUnder }: DashboardSearchResultsLayerProps) {
+export function DashboardSearchResultsLayer({
+  overlap,
+  scrollTimeline,
+  headerExtent,
+  onScrolledUnder,
+}: DashboardSearchResultsLayerProps) {
   const state = useCubitState(SearchQueryCubitScope.use());
   const attach = useCallback(
     (element: HTMLElement | null) => {
       if (element === null) return undefined;
-      const onScroll = () => onScrolledUnder(element.scrollTop > 0);
+      const onScroll = () => onScrolledUnder(element.scrollTop > headerExtent());
       onScroll();
       element.addEventListener('scroll', onScroll, { passive: true });
       return () => {
@@ -69,12 +78,12 @@ export function DashboardSearchResultsLayer({ overlap, onScrolledUnder }: Dashbo
         onScrolledUnder(false);
       };
     },
-    [onScrolledUnder],
+    [headerExtent, onScrolledUnder],
   );
   return (
     <Box onClick={hideKeyboardOutsideRows} sx={layerSx}>
       {statusOf(state) ?? (
-        <Box ref={attach} sx={scrollSx}>
+        <Box ref={attach} sx={{ ...scrollSx, scrollTimeline: `${scrollTimeline} y` }}>
           <Box sx={{ pt: overlap, minHeight: 'calc(100% + 1px)', boxSizing: 'border-box' }}>
             {state.isLoading && (
               <Box sx={{ height: dashboardRowHeight, display: 'flex', alignItems: 'center' }}>

@@ -5,6 +5,7 @@ import { CustomSliverDelegate } from './custom_sliver_delegate';
 import type { AppTextTheme } from '../../helpers/app_theme_extras';
 import type { AppBarAction, AppBarActionContext } from '../../models/app_bar_action';
 import { useTopSafeAreaInset } from '../safe_area_inset';
+import { moveUpWith } from '../scroll_linked';
 import { AppBarActions } from './app_bar_actions';
 
 export interface SliverAppBarWithSearchBarProps {
@@ -21,6 +22,11 @@ export interface SliverAppBarWithSearchBarProps {
   readonly textTheme: AppTextTheme;
   /** Where the search bar reports the whole query text after every edit. */
   readonly onQueryChanged: (query: string) => void;
+  /**
+   * The scroll timeline of the body's scroll view that is shown: the header scrolls away with it. Undefined:
+   * none is shown, and the header rests.
+   */
+  readonly scrollTimeline: string | undefined;
 }
 
 /**
@@ -55,11 +61,19 @@ export function SliverAppBarWithSearchBar(props: SliverAppBarWithSearchBarProps)
   if (delegate.shouldRebuild(inUse.current)) inUse.current = delegate;
   const current = inUse.current;
   // The header lies over the body, whose scroll views start below it, so nothing scrolls under it from its
-  // own point of view: what is raised is decided by `forceElevated`. It keeps its largest extent, which in
-  // this app is also its smallest.
-  const content = useMemo(() => current.build(0, false), [current]);
+  // own point of view: what is raised is decided by `forceElevated`. Scrolled, it goes up with the body as one
+  // scroll view would carry it.
+  const { scrollTimeline } = props;
+  const content = useMemo(() => current.build(scrollTimeline, false), [current, scrollTimeline]);
   return (
-    <Box sx={{ position: 'relative', height: current.maxExtent }}>
+    <Box
+      sx={{
+        position: 'relative',
+        height: current.maxExtent,
+        ...(scrollTimeline !== undefined &&
+          moveUpWith({ timeline: scrollTimeline, range: current.scrollAwayRange() })),
+      }}
+    >
       {probe}
       {content}
     </Box>
