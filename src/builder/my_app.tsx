@@ -1,5 +1,5 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
-import { createElement, useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
+import { createElement, useEffect, useLayoutEffect, useMemo, useState, type ReactElement } from 'react';
 import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
 import type { AppModel } from '../builder_base/models/app_model';
 import { AppModelScope } from '../builder_base/models/app_model_scope';
@@ -22,6 +22,11 @@ import { Html5GameNavigationObserverScope } from '../builder_base/services/html5
 import { InterstitialPopNavigatorObserver } from '../builder_base/services/interstitial_pop_navigator_observer';
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import { RateApp } from '../builder_base/services/rate_app';
+import {
+  ToolkitLocalizationsContext,
+  toolkitTextsFor,
+  type ToolkitLocalizations,
+} from '../builder_base/widgets/toolkit_localizations';
 import { platform } from '../platform';
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
 
@@ -103,6 +108,10 @@ function AppObject({ appModel, navigatorKey, html5GameNavigationObserver }: AppO
   }, [navigatorKey, navigator]);
   const [locale] = SupportedLocalesHelper.supportedLocales();
   const direction = SupportedLocalesHelper.isRightToLeft(locale) ? 'rtl' : 'ltr';
+  const localizations = useMemo<ToolkitLocalizations>(
+    () => ({ textDirection: direction, texts: toolkitTextsFor(locale) }),
+    [direction, locale],
+  );
 
   useEffect(() => {
     document.title = appModel.appName;
@@ -117,13 +126,15 @@ function AppObject({ appModel, navigatorKey, html5GameNavigationObserver }: AppO
   );
 
   return (
-    <ThemeProvider theme={appModel.globalTheme}>
-      <CssBaseline />
-      <div dir={direction} lang={locale}>
-        <AgreementScope licenseAgreement={appModel.licenseAgreement} navigatorKey={navigatorKey}>
-          <Navigator state={navigator} />
-        </AgreementScope>
-      </div>
-    </ThemeProvider>
+    <ToolkitLocalizationsContext.Provider value={localizations}>
+      <ThemeProvider theme={appModel.globalTheme}>
+        <CssBaseline />
+        <div dir={direction} lang={locale}>
+          <AgreementScope licenseAgreement={appModel.licenseAgreement} navigatorKey={navigatorKey}>
+            <Navigator state={navigator} />
+          </AgreementScope>
+        </div>
+      </ThemeProvider>
+    </ToolkitLocalizationsContext.Provider>
   );
 }

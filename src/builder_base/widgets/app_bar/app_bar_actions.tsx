@@ -5,6 +5,7 @@ import type { AppBarAction, AppBarActionContext, AppBarMenuItem } from '../../mo
 import { useNavigator } from '../../navigator/route_scope';
 import { PopupRoute } from '../../navigator/route';
 import { lazyScreen } from '../../activities/lazy_screen';
+import { useToolkitTexts } from '../toolkit_localizations';
 import { MoreVertIcon } from './app_bar_icons';
 
 // Opened only from a bar of four or more actions: the menu's code loads when it is first needed.
@@ -54,6 +55,7 @@ export const screenMargin = 8;
 function OverflowMenuButton({ items, actionContext, iconSize }: OverflowMenuButtonProps) {
   const navigator = useNavigator();
   const theme = useTheme();
+  const texts = useToolkitTexts();
 
   const open = async (event: MouseEvent<HTMLElement>) => {
     const button = event.currentTarget.getBoundingClientRect();
@@ -73,7 +75,7 @@ function OverflowMenuButton({ items, actionContext, iconSize }: OverflowMenuButt
   return (
     <IconButton
       color="inherit"
-      aria-label="More options"
+      aria-label={texts.moreOptionsButton}
       aria-haspopup="menu"
       onClick={open}
       sx={{ width: 48, height: 48 }}

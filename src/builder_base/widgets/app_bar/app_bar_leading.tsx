@@ -3,6 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import { useNavigator, useRoute } from '../../navigator/route_scope';
 import { useCubitState } from '../../state/cubit_hooks';
 import { DrawerControllerScope } from '../drawer/drawer_controller';
+import { useToolkitTexts } from '../toolkit_localizations';
 import { ArrowBackIcon, MenuIcon } from './app_bar_icons';
 import { useMaybePop } from './maybe_pop';
 
@@ -19,6 +20,7 @@ export function AppBarLeading({ implyLeading, iconSize }: AppBarLeadingProps) {
   const route = useRoute();
   const routes = useCubitState(navigator.stack);
   const maybePop = useMaybePop();
+  const texts = useToolkitTexts();
   if (!implyLeading) return null;
 
   let button;
@@ -26,7 +28,7 @@ export function AppBarLeading({ implyLeading, iconSize }: AppBarLeadingProps) {
     button = (
       <IconButton
         color="inherit"
-        aria-label="Open navigation menu"
+        aria-label={texts.openDrawerButton}
         onClick={() => drawer.openDrawer()}
         sx={buttonSx}
       >
@@ -35,7 +37,7 @@ export function AppBarLeading({ implyLeading, iconSize }: AppBarLeadingProps) {
     );
   } else if (routes.indexOf(route) > 0) {
     button = (
-      <IconButton color="inherit" aria-label="Back" onClick={maybePop} sx={buttonSx}>
+      <IconButton color="inherit" aria-label={texts.backButton} onClick={maybePop} sx={buttonSx}>
         <ArrowBackIcon size={iconSize} />
       </IconButton>
     );

@@ -8,6 +8,7 @@ import { ChevronLeftIcon, SearchIcon } from './app_bar_icons';
 import { CloseSearchBarEvent } from './search_bar_event';
 import { SearchBarBlocScope } from './search_bar_bloc_scope';
 import { SearchBarClosedState } from './search_bar_state';
+import { useToolkitTexts } from '../toolkit_localizations';
 
 export interface SearchTextFieldProps {
   /** Told the whole text of the field after every change. */
@@ -23,6 +24,7 @@ export function SearchTextField({ onQueryChanged }: SearchTextFieldProps) {
   const bloc = SearchBarBlocScope.use();
   const state = useCubitState(bloc);
   const theme = useTheme();
+  const texts = useToolkitTexts();
   const [text, setText] = useState('');
   const isOpen = !(state instanceof SearchBarClosedState);
   const { focusNode } = state;
@@ -48,11 +50,11 @@ export function SearchTextField({ onQueryChanged }: SearchTextFieldProps) {
       value={text}
       onChange={(event) => change(event.target.value)}
       placeholder="Search"
-      inputProps={{ 'aria-label': 'Search' }}
+      inputProps={{ 'aria-label': texts.searchField }}
       fullWidth
       startAdornment={
         <IconButton
-          aria-label="Close search"
+          aria-label={texts.closeSearchButton}
           onClick={() => {
             change('');
             bloc.add(new CloseSearchBarEvent());
@@ -64,7 +66,7 @@ export function SearchTextField({ onQueryChanged }: SearchTextFieldProps) {
       }
       endAdornment={
         <IconButton
-          aria-label="Submit search"
+          aria-label={texts.submitSearchButton}
           onClick={() => {
             onQueryChanged(text);
             bloc.add(new CloseSearchBarEvent());

@@ -10,6 +10,7 @@ import { AlwaysVisibleScrollbar } from '../always_visible_scrollbar';
 import { DrawerControllerScope } from './drawer_controller';
 import type { DrawerDivider } from './drawer_item';
 import { DrawerTileWidget } from './drawer_tile_widget';
+import { useTextDirection } from '../toolkit_localizations';
 
 const drawerWidth = 304;
 const headerHeight = 160;
@@ -47,6 +48,7 @@ export function AppDrawerWidget({ drawer }: AppDrawerWidgetProps) {
     controller.closeDrawer();
     return true;
   }, open);
+  const startEdge = useTextDirection() === 'rtl' ? 'right' : 'left';
   const colors = drawerColors(theme);
   const { primaryTextTheme } = theme.app;
   const { scrollController } = drawer;
@@ -67,7 +69,7 @@ export function AppDrawerWidget({ drawer }: AppDrawerWidgetProps) {
 
   return (
     <Drawer
-      anchor="left"
+      anchor={startEdge}
       open={open}
       onClose={() => controller.closeDrawer()}
       slotProps={{
