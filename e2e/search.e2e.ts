@@ -22,11 +22,8 @@ async function openMainDashboard(page: Page, build: AppBuild = 'shipped'): Promi
 
 const searchButton = (scope: Locator) => scope.getByRole('button', { name: 'Search', exact: true });
 const searchField = (scope: Locator) => scope.getByRole('textbox', { name: 'Search', exact: true });
-
-/** Whether the search bar is open: its field takes part in the page (a closed bar is inert). */
-function barIsOpen(field: Locator): Promise<boolean> {
-  return field.evaluate((element) => element.closest('[inert]') === null);
-}
+/** The field whether the bar is open or not: a closed bar is out of the accessibility tree, so not by role. */
+const fieldInAnyState = (scope: Locator) => scope.getByPlaceholder('Search', { exact: true });
 
 async function openSearchBar(dashboard: Locator): Promise<Locator> {
   await searchButton(dashboard).tap();
@@ -97,11 +94,11 @@ test.describe('search on the shipped app', () => {
     await dashboard.getByText('No matches found', { exact: true }).waitFor();
 
     await page.goBack();
-    await expect.poll(() => barIsOpen(field)).toBe(false);
+    await expect(field).toHaveCount(0);
     await dashboard.getByText('No matches found', { exact: true }).waitFor({ state: 'hidden' });
     await firstCard(dashboard).waitFor();
-    expect(await field.inputValue()).toBe('');
-    expect(await field.evaluate((element) => element === document.activeElement)).toBe(false);
+    await expect(fieldInAnyState(dashboard)).toHaveValue('');
+    await expect(fieldInAnyState(dashboard)).not.toBeFocused();
 
     await page.goBack();
     await mainDashboard(page).waitFor({ state: 'hidden' });
@@ -117,10 +114,64 @@ test.describe('search on the shipped app', () => {
     await dashboard.getByText('No matches found', { exact: true }).waitFor();
 
     await dashboard.getByRole('button', { name: 'Submit search', exact: true }).tap();
-    await expect.poll(() => barIsOpen(field)).toBe(false);
+    await expect(field).toHaveCount(0);
     await dashboard.getByText('No matches found', { exact: true }).waitFor({ state: 'hidden' });
     await firstCard(dashboard).waitFor();
-    expect(await field.inputValue()).toBe('');
+    await expect(fieldInAnyState(dashboard)).toHaveValue('');
+  });
+});
+
+/** The search bar's own controls: while the bar is closed none of them may be found or reached. */
+const SEARCH_BAR_CONTROLS = [
+  { role: 'textbox', name: 'Search' },
+  { role: 'button', name: 'Close search' },
+  { role: 'button', name: 'Submit search' },
+] as const;
+
+async function expectClosedBarOutOfReach(page: Page, scope: Locator): Promise<void> {
+  for (const { role, name } of SEARCH_BAR_CONTROLS) {
+    await expect(scope.getByRole(role, { name, exact: true }), `${role} "${name}"`).toHaveCount(0);
+  }
+  // Tab through everything the screen offers; focus never lands in the bar.
+  const barControls = ['Close search', 'Submit search'];
+  for (let step = 0; step < 12; step++) {
+    await page.keyboard.press('Tab');
+    const focused = await page.evaluate(() => {
+      const element = document.activeElement;
+      return element instanceof HTMLInputElement
+        ? 'the search field'
+        : (element?.getAttribute('aria-label') ?? '');
+    });
+    expect(
+      focused === 'the search field' || barControls.includes(focused),
+      `Tab ${step + 1}: ${focused}`,
+    ).toBe(false);
+  }
+}
+
+test.describe('a closed search bar', () => {
+  test('is out of the accessibility tree and the tab order on the dashboard, before and after a search', async ({
+    page,
+  }) => {
+    const dashboard = await openMainDashboard(page);
+    await expectClosedBarOutOfReach(page, dashboard);
+    // Tabbing through the cards scrolled the header away with the grid: back to the top.
+    await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height / 2);
+    await page.mouse.wheel(0, -10_000);
+    const field = await openSearchBar(dashboard);
+    await field.fill('abc');
+    await dashboard.getByRole('button', { name: 'Close search', exact: true }).tap();
+    await expectClosedBarOutOfReach(page, dashboard);
+  });
+
+  test('is out of the accessibility tree and the tab order on a page that does not search', async ({
+    page,
+  }) => {
+    const dashboard = await openMainDashboard(page);
+    await firstCard(dashboard).tap();
+    const webView = screen(page, 'Web view page');
+    await webView.getByText('About Kivo8', { exact: true }).first().waitFor();
+    await expectClosedBarOutOfReach(page, webView);
   });
 });
 

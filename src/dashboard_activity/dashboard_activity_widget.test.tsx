@@ -235,7 +235,7 @@ describe('the main dashboard search', () => {
     fireEvent.scroll(grid);
 
     fireEvent.click(screen.getByRole('button', { name: 'Search' }));
-    const field = screen.getByRole('textbox', { name: 'Search' });
+    const field = await screen.findByRole('textbox', { name: 'Search' });
     await waitFor(() => expect(document.activeElement).toBe(field));
     fireEvent.change(field, { target: { value: 'cards' } });
     const list = await screen.findByRole('list', { name: 'Search results' });

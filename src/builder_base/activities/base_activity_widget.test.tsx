@@ -185,7 +185,8 @@ function renderSearchingFrame(fields: Partial<WebViewModelFields> = {}) {
   });
 }
 
-const searchField = () => screen.getByRole('textbox', { name: 'Search' }) as HTMLInputElement;
+// Found by its label, since a closed bar is out of the accessibility tree.
+const searchField = () => screen.getByLabelText('Search', { selector: 'input' }) as HTMLInputElement;
 const isInert = (element: Element) => element.closest('[inert]') !== null;
 
 async function openAndType(text: string) {

@@ -14,11 +14,21 @@ function renderBar() {
       <SearchBarWidget onQueryChanged={onQueryChanged} height={56} />
     </SearchBarBlocScope.ValueProvider>,
   );
-  const field = screen.getByRole('textbox', { name: 'Search' }) as HTMLInputElement;
-  // The box that is clipped and moved: the field's closest animated ancestor.
+  // A closed bar is out of the accessibility tree.
+  const field = screen.getByLabelText('Search') as HTMLInputElement;
+  return { bloc, onQueryChanged, field, animation: () => animatedBox(field)?.getAnimations()[0] };
+}
+
+/** The box that is clipped and moved: the field's closest animated ancestor. */
+function animatedBox(field: Element): Element | null {
   let box: Element | null = field;
   while (box !== null && box.getAnimations().length === 0) box = box.parentElement;
-  return { bloc, onQueryChanged, field, animation: () => box?.getAnimations()[0] };
+  return box;
+}
+
+/** Whether the field is shown: no ancestor hides it. */
+function shown(field: Element): boolean {
+  return getComputedStyle(field).visibility !== 'hidden';
 }
 
 async function open(bloc: SearchBarBloc, field: HTMLInputElement) {
@@ -51,11 +61,28 @@ describe('SearchBarWidget', () => {
     expect(field.value).toBe('');
   });
 
-  it('starts closed and still, without playing a closing animation', () => {
-    const { field, animation } = renderBar();
+  it('starts closed: hidden, out of reach, and with no animation that could be run to its open end', () => {
+    const { field } = renderBar();
+    expect(screen.queryByRole('textbox', { name: 'Search' })).toBeNull();
     expect(field.closest('[inert]')).not.toBeNull();
-    expect(animation()?.playState).toBe('paused');
-    expect(animation()?.currentTime).toBe(0);
+    // Nothing that a tool stopping animations (for a screenshot) could run to the open end.
+    expect(animatedBox(field)).toBeNull();
+    expect(shown(field)).toBe(false);
+  });
+
+  it('is out of the accessibility tree from the start of its closing, and hidden once it has shrunk', async () => {
+    const { bloc, field, animation } = renderBar();
+    await open(bloc, field);
+    expect(screen.getByRole('textbox', { name: 'Search' })).toBe(field);
+    expect(shown(field)).toBe(true);
+
+    act(() => bloc.add(new CloseSearchBarEvent()));
+    await waitFor(() => expect(screen.queryByRole('textbox', { name: 'Search' })).toBeNull());
+    act(() => animation()?.finish());
+    await waitFor(() => expect(shown(field)).toBe(false));
+
+    await open(bloc, field);
+    expect(shown(field)).toBe(true);
   });
 
   it('grows when opened, and closed at once shrinks back from where it is instead of from the end', async () => {

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { argbToCss } from '../../helpers/argb_color';
 import { useBackInterceptor } from '../../navigator/route_scope';
 import { useCubitState } from '../../state/cubit_hooks';
@@ -77,8 +77,9 @@ const sizeDuration = 400;
 /** The standard "ease" curve, in both directions. */
 const sizeEasing = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
 // At value v the box shows the leading v of its child, laid out at full width, in the trailing v of the space.
+const closedKeyframe = { transform: 'translateX(100%)', clipPath: 'inset(0 100% 0 0)' } as const;
 const sizeKeyframes: Keyframe[] = [
-  { transform: 'translateX(100%)', clipPath: 'inset(0 100% 0 0)' },
+  closedKeyframe,
   { transform: 'translateX(0)', clipPath: 'inset(0 0 0 0)' },
 ];
 
@@ -89,26 +90,39 @@ interface SearchBarSizeTransitionProps {
 
 /**
  * Reveals its child over 400 ms from the trailing edge, and hides it the same way. A change of direction
- * half-way turns the animation back from where it is, at the same pace. Closed, the child is out of reach of
- * pointer, keyboard and assistive technology.
+ * half-way turns the animation back from where it is, at the same pace. Closing, the child is at once out of
+ * reach of pointer, keyboard and assistive technology; closed, it is not there at all (hidden), whatever the
+ * animation's state, so a bar that was never opened has no animation to be run to its end.
  */
 function SearchBarSizeTransition({ isOpen, children }: SearchBarSizeTransitionProps) {
   const box = useRef<HTMLDivElement>(null);
   const animation = useRef<Animation | null>(null);
+  const open = useRef(isOpen);
+  // Whether the bar has shrunk all the way back since it was last opened (true before the first opening).
+  const [closedAtRest, setClosedAtRest] = useState(!isOpen);
 
   useLayoutEffect(() => {
+    open.current = isOpen;
     const element = box.current;
     if (element === null) return;
+    if (isOpen) setClosedAtRest(false);
     let current = animation.current;
     if (current === null) {
+      if (!isOpen) return;
       current = element.animate(sizeKeyframes, { duration: sizeDuration, easing: sizeEasing, fill: 'both' });
       current.pause();
       current.currentTime = 0;
+      current.onfinish = () => {
+        if (!open.current) setClosedAtRest(true);
+      };
       animation.current = current;
     }
     // Played towards the end it is already at, an animation would start over from the other end.
     const time = Number(current.currentTime ?? 0);
-    if (isOpen ? time >= sizeDuration : time <= 0) return;
+    if (isOpen ? time >= sizeDuration : time <= 0) {
+      if (!isOpen) setClosedAtRest(true);
+      return;
+    }
     current.playbackRate = isOpen ? 1 : -1;
     current.play();
   }, [isOpen]);
@@ -126,7 +140,19 @@ function SearchBarSizeTransition({ isOpen, children }: SearchBarSizeTransitionPr
   );
 
   return (
-    <Box ref={box} inert={!isOpen} sx={{ width: '100%', pointerEvents: 'auto', willChange: 'transform' }}>
+    <Box
+      ref={box}
+      inert={!isOpen}
+      aria-hidden={isOpen ? undefined : true}
+      sx={{
+        width: '100%',
+        pointerEvents: 'auto',
+        willChange: 'transform',
+        // Where the animation starts: until there is one, the bar lies there, shrunk into the trailing edge.
+        ...closedKeyframe,
+        visibility: isOpen || !closedAtRest ? 'visible' : 'hidden',
+      }}
+    >
       {children}
     </Box>
   );
