@@ -32,8 +32,9 @@ describe('BottomBanner', () => {
   it('frames the 320 x 50 banner view: a black top line, 16 above, 8 below, centred', () => {
     const { container } = render(<BottomBanner model={webViewModel()} />);
     const box = strip(container);
-    expect(box.style.borderTop).toBe('0.5px solid #000');
-    expect(box.style.padding).toBe('16px 0px 8px');
+    // The 0.5-pixel line is a shadow (a border would be drawn a whole pixel thick), with room kept above.
+    expect(box.style.boxShadow).toBe('inset 0 0.5px 0 0 #000');
+    expect(box.style.padding).toBe('16.5px 0px 8px');
     expect(box.style.borderBottom).toBe('');
     const content = box.firstElementChild?.firstElementChild as HTMLElement;
     expect(content.style.justifyContent).toBe('center');
@@ -51,8 +52,9 @@ describe('BottomBanner', () => {
     if (!registered) BannerManager.instance.controllers.length = 0;
     const { container } = render(<BottomBanner model={webViewModel(model)} />);
     const box = strip(container);
-    expect(box.style.borderTop).toBe('0.5px solid #000');
-    expect(box.style.padding).toBe('16px 0px 8px');
+    // The 0.5-pixel line is a shadow (a border would be drawn a whole pixel thick), with room kept above.
+    expect(box.style.boxShadow).toBe('inset 0 0.5px 0 0 #000');
+    expect(box.style.padding).toBe('16.5px 0px 8px');
     const content = box.firstElementChild?.firstElementChild as HTMLElement;
     expect(content.style.height).toBe('0px');
     expect(content.childElementCount).toBe(0);

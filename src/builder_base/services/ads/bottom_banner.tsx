@@ -3,12 +3,15 @@ import { platform } from '../../../platform';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import type { BannerController } from './ads_init';
 import { BannerManager } from './banner_manager';
+import { hairline } from '../../widgets/hairline';
+
+const lineWidth = 0.5;
 
 const stripStyle: CSSProperties = {
   flex: 'none',
   boxSizing: 'content-box',
-  borderTop: '0.5px solid #000',
-  padding: '16px 0 8px',
+  ...hairline('top', lineWidth, '#000'),
+  padding: `${16 + lineWidth}px 0 8px`,
 };
 
 const safeAreaStyle: CSSProperties = {

@@ -8,6 +8,9 @@ import { CloseSearchBarEvent } from './search_bar_event';
 import { SearchBarBlocScope } from './search_bar_bloc_scope';
 import { SearchBarClosedState, SearchBarOpenState } from './search_bar_state';
 import { SearchTextField } from './search_text_field';
+import { hairline } from '../hairline';
+
+const bottomLineWidth = 0.3;
 
 /**
  * Where an app bar places its search bar: over the toolbar's row, passing taps through to the toolbar wherever
@@ -63,7 +66,8 @@ export function SearchBarWidget({ onQueryChanged, height }: SearchBarWidgetProps
             height,
             boxSizing: 'border-box',
             backgroundColor: '#ffffff',
-            borderBottom: `0.3px solid ${argbToCss(theme.app.colorScheme.onBackground)}`,
+            ...hairline('bottom', bottomLineWidth, argbToCss(theme.app.colorScheme.onBackground)),
+            paddingBottom: `${bottomLineWidth}px`,
           }}
         >
           <SearchTextField onQueryChanged={onQueryChanged} />
