@@ -1,4 +1,7 @@
-/** Listeners of one platform event; each delivery reaches those registered when it starts. */
+/**
+ * The listeners of one event or stream of values (a platform event, a state holder's states); each delivery
+ * reaches those registered when it starts.
+ */
 export class ListenerSet<A extends unknown[] = []> {
   private readonly _listeners = new Set<(...args: A) => void>();
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Http, HttpResponse } from '../../platform';
-import { AdReporter, decodeBody, eventSignature, type AdReporterServices } from './ad_reporter';
+import { AdReporter, type AdReporterServices } from './ad_reporter';
 import { AdReporterModel } from './ad_reporter_model';
 
 const appId = '6f1c2a9e-4b7d-4e38-9c05-d2a8e61f3b74';
@@ -257,7 +257,7 @@ describe('AdReporter ping answer', () => {
       answer: async () => response(row.answer, 'application/json; charset=utf-8'),
     });
     const splash: number[] = [];
-    reporter.splashDelays.listen((delay) => splash.push(delay));
+    reporter.splashDelays.add((delay) => splash.push(delay));
     await settle();
     expect(reporter.adsEnabledRemotely).toBe(row.enabled);
     expect(manager.minimumGap).toBe(row.gap);
@@ -277,7 +277,7 @@ describe('AdReporter ping answer', () => {
       random: () => draws.shift() ?? 0,
     });
     const splash: number[] = [];
-    reporter.splashDelays.listen((delay) => splash.push(delay));
+    reporter.splashDelays.add((delay) => splash.push(delay));
     await settle();
     await vi.advanceTimersByTimeAsync(2 * pingIntervalMs);
     expect(splash).toEqual([1000, 3000, 2000]);
@@ -292,45 +292,6 @@ describe('AdReporter ping answer', () => {
     answerWith(async () => response('{"isEnabled":true}'));
     await vi.advanceTimersByTimeAsync(pingIntervalMs);
     expect(reporter.adsEnabledRemotely).toBe(true);
-  });
-});
-
-describe('decodeBody', () => {
-  const utf8 = new TextEncoder().encode('"é"');
-  it.each([
-    ['UTF-8 as named', utf8, 'application/json; charset=utf-8', '"é"'],
-    ['a quoted, upper-case name', utf8, 'application/json; charset="UTF-8"', '"é"'],
-    ['ISO-8859-1 when none is named', utf8, 'application/json', '"Ã©"'],
-    ['ISO-8859-1 without a content type', new Uint8Array([0x80, 0xe9]), undefined, '\u0080é'],
-    [
-      'ISO-8859-1 as named, byte for byte',
-      new Uint8Array([0x80]),
-      'text/plain; charset=iso-8859-1',
-      '\u0080',
-    ],
-    [
-      'ISO-8859-1 for a name no decoder knows',
-      new Uint8Array([0xe9]),
-      'text/plain; charset=x-unheard-of',
-      'é',
-    ],
-  ])('%s', (_name, body, contentType, text) => {
-    expect(decodeBody(response(body, contentType))).toBe(text);
-  });
-
-  it('fails on bytes that are not of the named charset', () => {
-    expect(() =>
-      decodeBody(response(new Uint8Array([0xff, 0xfe, 0x22]), 'application/json; charset=utf-8')),
-    ).toThrow();
-  });
-});
-
-describe('event signature', () => {
-  it.each([
-    ['RFC 2202, test case 2', 'Jefe', 'what do ya want for nothing?', '7_zfauXrL6LSdBbV8YTfnCWafHk'],
-    ['a click report of this app', signingKey, `${appId}:${start}:unity:i`, 'lxsb2vTs24SK8NgF-OqYxvXf8Sk'],
-  ])('%s', async (_name, key, message, signature) => {
-    expect(await eventSignature(message, key)).toBe(signature);
   });
 });
 

@@ -1,17 +1,20 @@
+import { ListenerSet } from '../../platform/listener_set';
 import { platform, type AppLifecycle, type Clock, type Http, type HttpResponse } from '../../platform';
+import { decodeBody } from '../helpers/decode_body';
 import { withTimeLimit } from '../helpers/time_limit';
+import { eventSignature } from './event_signature';
 import type { AdReporterModel } from './ad_reporter_model';
 import type { InterstitialManager } from './ads/interstitial_manager';
 
 /** The ping cycle while the app stays in the foreground: ping, answer, this long, ping again. */
-export const pingIntervalMs = 30 * 60 * 1000;
+const pingIntervalMs = 30 * 60 * 1000;
 
 /**
  * How long a reporting request may wait for its answer before it counts as failed. Without it a server that
  * never answers would stop the ping cycle for good, and each return to the foreground would leave one more
  * request hanging.
  */
-export const requestTimeLimitMs = 30 * 1000;
+const requestTimeLimitMs = 30 * 1000;
 
 export interface AdReporterServices {
   readonly http: Http;
@@ -31,20 +34,6 @@ const defaultServices = (): AdReporterServices => ({
   random: Math.random,
   clock: platform.clock,
 });
-
-/** Values published as they come; a listener hears those published after it started listening. */
-export class ValueStream<T> {
-  private readonly _listeners = new Set<(value: T) => void>();
-
-  listen(listener: (value: T) => void): () => void {
-    this._listeners.add(listener);
-    return () => void this._listeners.delete(listener);
-  }
-
-  add(value: T): void {
-    for (const listener of [...this._listeners]) listener(value);
-  }
-}
 
 /**
  * Keeps the builder's reporting server informed: a ping at start, on each return to the foreground and every
@@ -66,7 +55,7 @@ export class AdReporter {
   readonly pingPath = '/v3/ping/';
   readonly eventPath = '/v3/event/';
   /** Published for a splash screen; this app has none, so nothing listens. */
-  readonly splashDelays = new ValueStream<number>();
+  readonly splashDelays = new ListenerSet<[number]>();
   launchPending = true;
   resumePending = false;
   pingTimer: ReturnType<typeof setTimeout> | undefined = undefined;
@@ -173,7 +162,7 @@ export class AdReporter {
       const min = wholeNumber('splashDelayMin', splashDelayMin);
       const max = wholeNumber('splashDelayMax', splashDelayMax);
       if (max < min) throw new RangeError(`"splashDelayMax" ${max} is below "splashDelayMin" ${min}`);
-      this.splashDelays.add(min + Math.floor(this._random() * (max - min + 1)));
+      this.splashDelays.deliver(min + Math.floor(this._random() * (max - min + 1)));
     }
   }
 
@@ -198,45 +187,4 @@ function wholeNumber(key: string, value: unknown): number {
     throw new TypeError(`"${key}" is not a whole number: ${JSON.stringify(value)}`);
   }
   return value;
-}
-
-/** The body as text, by the charset its content type names; ISO-8859-1 when it names none it knows. */
-export function decodeBody(response: HttpResponse): string {
-  const charset = /;\s*charset\s*=\s*"?([^";\s]+)/i.exec(response.headers.get('content-type') ?? '')?.[1];
-  const name = charset?.toLowerCase();
-  if (name === undefined || name === 'iso-8859-1' || name === 'latin1' || name === 'l1')
-    return latin1(response.body);
-  let decoder: TextDecoder;
-  try {
-    decoder = new TextDecoder(name, { fatal: true });
-  } catch {
-    return latin1(response.body);
-  }
-  return decoder.decode(response.body);
-}
-
-/** Each byte is the character of that code (TextDecoder's "iso-8859-1" is windows-1252 instead). */
-function latin1(bytes: Uint8Array): string {
-  let text = '';
-  for (let start = 0; start < bytes.length; start += 8192) {
-    text += String.fromCharCode(...bytes.subarray(start, start + 8192));
-  }
-  return text;
-}
-
-/** HMAC-SHA1 of the UTF-8 bytes of `message` keyed with those of `key`, in Base64url without padding. */
-export async function eventSignature(message: string, key: string): Promise<string> {
-  const encoder = new TextEncoder();
-  const hmacKey = await crypto.subtle.importKey(
-    'raw',
-    encoder.encode(key),
-    { name: 'HMAC', hash: 'SHA-1' },
-    false,
-    ['sign'],
-  );
-  const mac = new Uint8Array(await crypto.subtle.sign('HMAC', hmacKey, encoder.encode(message)));
-  return btoa(String.fromCharCode(...mac))
-    .replaceAll('+', '-')
-    .replaceAll('/', '_')
-    .replaceAll('=', '');
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { unhandledRejectionsDuring } from '../services/agreement/rejection_trap';
+import { unhandledRejectionsDuring } from '../../test_support/rejection_trap';
 import { Bloc } from './bloc';
 import { Cubit } from './cubit';
 import { sameClassFieldsEqual, fieldsHash } from './value_equality';

@@ -1,3 +1,4 @@
+import { ListenerSet } from '../../platform/listener_set';
 import { valueEquals } from './value_equality';
 
 export type Listener<S> = (state: S) => void;
@@ -10,7 +11,7 @@ export class Cubit<S> {
   private _state: S;
   private _emitted = false;
   private _closed = false;
-  private readonly _listeners = new Set<Listener<S>>();
+  private readonly _listeners = new ListenerSet<[S]>();
 
   constructor(initialState: S) {
     this._state = initialState;
@@ -29,12 +30,11 @@ export class Cubit<S> {
     if (this._emitted && valueEquals(state, this._state)) return;
     this._emitted = true;
     this._state = state;
-    for (const listener of [...this._listeners]) listener(state);
+    this._listeners.deliver(state);
   }
 
   subscribe(listener: Listener<S>): () => void {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
+    return this._listeners.add(listener);
   }
 
   close(): void {

@@ -7,7 +7,7 @@ import { initializeUnityAds } from './unity_ads';
  * How long a show may wait for the SDK to start the ad. An SDK that never answers would otherwise keep the
  * held navigation forever; one that starts later still shows its ad, but the navigation has gone on.
  */
-export const showStartTimeoutMs = 5000;
+const showStartTimeoutMs = 5000;
 
 export class UnityInterstitial extends InsterstitialController {
   isLoaded = false;

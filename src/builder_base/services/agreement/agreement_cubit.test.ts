@@ -5,7 +5,7 @@ import { AgreementCubit, readTimeLimitMs } from './agreement_cubit';
 import { AgreementDaoImpl } from './agreement_dao';
 import { AgreementDisabledState, AgreementInitialState, AgreementLicenseState } from './agreement_state';
 import { LicenseAgreementModel } from './license_agreement_model';
-import { unhandledRejectionsDuring } from './rejection_trap';
+import { unhandledRejectionsDuring } from '../../../test_support/rejection_trap';
 
 const policy = new LicenseAgreementModel('Privacy Policy', btoa('We keep one flag.'));
 const key = 'licenseAgreementAccepted';

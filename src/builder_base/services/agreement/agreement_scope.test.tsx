@@ -8,7 +8,7 @@ import type { AgreementDao } from './agreement_dao';
 import { installFakePlatform, type FakePlatform } from '../../../test_support/fake_platform';
 import { AgreementScope } from './agreement_scope';
 import { LicenseAgreementModel } from './license_agreement_model';
-import { unhandledRejectionsDuring } from './rejection_trap';
+import { unhandledRejectionsDuring } from '../../../test_support/rejection_trap';
 
 vi.mock('./policy_html', () => ({ policyHtml: (html: string) => html }));
 
