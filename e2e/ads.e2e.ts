@@ -74,14 +74,18 @@ function contentCard(scope: Locator, name: string): Locator {
 }
 
 /**
- * Runs a step that may show an interstitial, skips it if one shows, and waits for `then` to be on screen.
+ * Runs a step that may show an interstitial, ends it if one shows, and waits for `then` to be on screen.
  * Answers whether an ad was shown.
  */
 async function passingAnyAd(page: Page, step: () => Promise<void>, then: Locator): Promise<boolean> {
   await step();
   await interstitial(page).or(then).first().waitFor();
   const shown = await interstitial(page).isVisible();
-  if (shown) await interstitial(page).getByRole('button', { name: 'Skip', exact: true }).click();
+  // Skip, or Close when the ad has run its time by then.
+  if (shown)
+    await interstitial(page)
+      .getByRole('button', { name: /^(Skip|Close)$/ })
+      .click();
   await then.waitFor();
   return shown;
 }
@@ -191,6 +195,43 @@ test.describe('interstitial ads', () => {
         await passingAnyAd(page, async () => void (await page.goBack()), dashboard);
         await webView.waitFor({ state: 'hidden' });
       }
+    },
+  );
+
+  adsTest(
+    "Back while the ad shows is the ad's: nothing before Skip is offered, then it ends the ad and the page opens",
+    async ({ page, server }) => {
+      const logLines: string[] = [];
+      page.on('console', (message) => logLines.push(message.text()));
+      // Skip comes 2.5 s into the ad, Close at 3 s.
+      await openAppAnswering(
+        page,
+        server,
+        { interstitialDelay: 0 },
+        { ...LOAD_AT_ONCE, 'ads-skip-ms': '2500' },
+      );
+      const dashboard = await openMainDashboard(page);
+      const ad = await tapCardExpectingAd(dashboard, page, CONTENT_CARDS[1]);
+      const skip = ad.getByRole('button', { name: 'Skip', exact: true });
+
+      await page.goBack();
+      await skip.waitFor();
+      // The app's screens did not move under the ad: the dashboard is still the screen below, nothing opened.
+      await expect(ad).toBeVisible();
+      await expect(mainDashboard(page)).toHaveCount(1);
+      await expect(screen(page, 'Web view page')).toHaveCount(0);
+
+      await page.goBack();
+      await ad.waitFor({ state: 'detached' });
+      // The move the ad held goes on: the tapped page opens.
+      const webView = screen(page, 'Web view page');
+      await webView.waitFor();
+      await webView.getByText(CONTENT_CARDS[1], { exact: true }).first().waitFor();
+      expect(logLines.filter((line) => line.includes('alreadyShowing'))).toEqual([]);
+
+      // With the ad gone, Back is the app's again.
+      await passingAnyAd(page, async () => void (await page.goBack()), dashboard);
+      await webView.waitFor({ state: 'hidden' });
     },
   );
 

@@ -10,6 +10,7 @@ const settings = (overrides: Partial<TestAdsSettings> = {}): TestAdsSettings => 
   loadFails: false,
   showFails: false,
   loadDelayMs: 300,
+  skipDelayMs: 0,
   ...overrides,
 });
 
@@ -62,6 +63,13 @@ describe('testAdsSettingsFrom', () => {
       settings({ initFails: true, loadFails: true, showFails: true, loadDelayMs: 0 }),
     ],
     ['?ads-load=yes&ads-load-ms=soon', settings()],
+    ['?ads-skip-ms=1500', settings({ skipDelayMs: 1500 })],
+    // A browser timer keeps at most 2^31 - 1 ms; past that it would run at once, so longer delays are cut.
+    ['?ads-load-ms=2147483647', settings({ loadDelayMs: 2 ** 31 - 1 })],
+    [
+      '?ads-load-ms=2147483648&ads-skip-ms=99999999999999999999',
+      settings({ loadDelayMs: 2 ** 31 - 1, skipDelayMs: 2 ** 31 - 1 }),
+    ],
   ])('%j', (search, expected) => expect(testAdsSettingsFrom(search)).toEqual(expected));
 });
 
@@ -196,6 +204,47 @@ describe('BrowserAdsSdk full-screen test ad', () => {
       expect.stringMatching(/^show failed Other alreadyShowing /),
     ]);
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
+  });
+});
+
+describe('BrowserAdsSdk back action', () => {
+  async function showing(overrides: Partial<TestAdsSettings> = {}) {
+    const context = initialised(overrides);
+    context.sdk.load('Interstitial_Android', context.callbacks.load);
+    await vi.advanceTimersByTimeAsync(350);
+    context.sdk.show('Interstitial_Android', context.callbacks.show);
+    await vi.advanceTimersByTimeAsync(0);
+    context.events.length = 0;
+    return context;
+  }
+
+  it('is not taken while no ad shows', () => {
+    expect(initialised().sdk.takeBack()).toBe(false);
+  });
+
+  it('skips the ad while Skip is offered, and closes it as watched once Close is', async () => {
+    const skipping = await showing();
+    expect(skipping.sdk.takeBack()).toBe(true);
+    expect(skipping.events).toEqual(['skipped Interstitial_Android']);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(skipping.sdk.takeBack()).toBe(false);
+
+    const watched = await showing();
+    await vi.advanceTimersByTimeAsync(timing.adDurationMs);
+    expect(watched.sdk.takeBack()).toBe(true);
+    expect(watched.events).toEqual(['completed Interstitial_Android']);
+  });
+
+  it('is taken but does nothing before Skip is offered', async () => {
+    const { sdk, events } = await showing({ skipDelayMs: 1000 });
+    expect(screen.queryByRole('button', { name: 'Skip' })).toBeNull();
+    expect(sdk.takeBack()).toBe(true);
+    expect(events).toEqual([]);
+    expect(screen.getByRole('dialog', { name: 'Test interstitial ad' })).toBeTruthy();
+    await vi.advanceTimersByTimeAsync(1000);
+    screen.getByRole('button', { name: 'Skip' });
+    expect(sdk.takeBack()).toBe(true);
+    expect(events).toEqual(['skipped Interstitial_Android']);
   });
 });
 

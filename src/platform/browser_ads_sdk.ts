@@ -101,7 +101,8 @@ export class BrowserAdsSdk implements AdsSdk {
           'Test mode: the ad could not be played (ads-show=fail)',
         );
       } else {
-        this._showing = new TestInterstitialView(this._document, this._timing.adDurationMs, {
+        const timing = { durationMs: this._timing.adDurationMs, skipDelayMs: this._settings.skipDelayMs };
+        this._showing = new TestInterstitialView(this._document, timing, {
           onClick: () => latest().onClick(placementId),
           onSkip: () => {
             this._showing = undefined;
@@ -149,6 +150,17 @@ export class BrowserAdsSdk implements AdsSdk {
       attached = false;
       box.remove();
     };
+  }
+
+  /**
+   * The system back action while a full-screen ad shows belongs to the ad, as it would to the real SDK's own
+   * screen: it ends the ad as its Skip or Close button would, once one is offered, and the app never hears of
+   * it. Answers whether the ad took it.
+   */
+  takeBack(): boolean {
+    if (this._showing === undefined) return false;
+    this._showing.back();
+    return true;
   }
 
   private whenInitialized(): Promise<boolean> {

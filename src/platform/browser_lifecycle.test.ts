@@ -6,8 +6,8 @@ function nextPopState(): Promise<void> {
 }
 
 const lifecycles: BrowserLifecycle[] = [];
-function start(): BrowserLifecycle {
-  const lifecycle = new BrowserLifecycle(window);
+function start(takesBackFirst?: () => boolean): BrowserLifecycle {
+  const lifecycle = new BrowserLifecycle(window, takesBackFirst);
   lifecycles.push(lifecycle);
   return lifecycle;
 }
@@ -34,6 +34,23 @@ describe('BrowserLifecycle back button', () => {
       expect(back).toHaveBeenCalledTimes(press);
       expect(window.history.state).toEqual({ kivo8BackSentinel: true });
       expect(window.history.length).toBe(before + 1);
+    }
+  });
+
+  it('delivers no Back that a covering view of the platform took first, and keeps its entry on top', async () => {
+    let covered = true;
+    const lifecycle = start(() => covered);
+    const back = vi.fn();
+    lifecycle.onBackButton(back);
+    const before = window.history.length;
+    for (const expected of [0, 1]) {
+      const popped = nextPopState();
+      window.history.back();
+      await popped;
+      expect(back).toHaveBeenCalledTimes(expected);
+      expect(window.history.state).toEqual({ kivo8BackSentinel: true });
+      expect(window.history.length).toBe(before);
+      covered = false;
     }
   });
 

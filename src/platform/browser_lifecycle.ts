@@ -15,7 +15,14 @@ export class BrowserLifecycle extends LifecycleListeners {
   private _isActive: boolean;
   private _closed = false;
 
-  constructor(private readonly _window: Window = window) {
+  /**
+   * `takesBackFirst` is asked before the app about each Back: a view of the platform's own that covers the app
+   * (a full-screen ad) takes it there, and the app's screens do not move.
+   */
+  constructor(
+    private readonly _window: Window = window,
+    private readonly _takesBackFirst: () => boolean = () => false,
+  ) {
     super();
     // After a reload the tab is already on our entry; another one would only make Back take two presses to
     // leave once the app has closed.
@@ -41,7 +48,7 @@ export class BrowserLifecycle extends LifecycleListeners {
 
   private readonly _onPopState = () => {
     try {
-      this._back.deliver();
+      if (!this._takesBackFirst()) this._back.deliver();
     } finally {
       // When this Back closed the app, the next one leaves the page as the user expects.
       if (!this._closed) this._window.history.pushState(sentinelState, '');

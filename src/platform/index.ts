@@ -65,18 +65,21 @@ function androidPlatform(): Platform {
 }
 
 function browserPlatform(): Platform {
+  // Built once, on first use; the lifecycle asks it about Back only once it exists.
+  let ads: BrowserAdsSdk | undefined;
   return lazyPlatform({
     keyValueStore: () => new PreferencesKeyValueStore(),
     urlOpener: () => new BrowserUrlOpener(),
     device: () => new BrowserDeviceInfo(),
-    lifecycle: () => new BrowserLifecycle(),
+    // While the test ad covers the app, Back is the ad's, as a real SDK's own screen takes it.
+    lifecycle: () => new BrowserLifecycle(window, () => ads?.takeBack() ?? false),
     clock: () => systemClock,
     errorReporting: () => new SentryErrorReporting(),
     firebase: () => new BrowserFirebaseCore(),
     flurry: () => new BrowserFlurrySdk(writeDeveloperLog),
     http: () => new FetchHttp(),
     splashScreen: () => new BrowserSplashScreen(),
-    ads: () => new BrowserAdsSdk(testAdsSettingsFrom(window.location.search)),
+    ads: () => (ads ??= new BrowserAdsSdk(testAdsSettingsFrom(window.location.search))),
   });
 }
 

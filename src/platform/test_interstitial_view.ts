@@ -18,23 +18,33 @@ const contentStyle =
   'calc(env(safe-area-inset-bottom, 0px) + 12px);border:0;border-radius:8px;background:#2c6bed;color:inherit;' +
   'font:inherit;cursor:pointer';
 
+export interface TestInterstitialTiming {
+  /** How long the ad runs before it can be closed as watched. */
+  readonly durationMs: number;
+  /** How long before "Skip" is offered. */
+  readonly skipDelayMs: number;
+}
+
 /**
- * The full-screen test ad: a clickable content area, a "Skip" button, and a countdown after which a "Close"
- * button stands in for "Skip". While it shows, the page beneath is inert, as the real SDK's own screen would
- * keep the app from being reached.
+ * The full-screen test ad: a clickable content area, a "Skip" button once offered, and a countdown after which
+ * a "Close" button stands in for "Skip". While it shows, the page beneath is inert, and the system back action
+ * is the ad's, as the real SDK's own screen would keep the app from being reached.
  */
 export class TestInterstitialView {
   private readonly _overlay: HTMLElement;
   private readonly _countdown: HTMLElement;
-  private readonly _skip: HTMLButtonElement;
+  private readonly _bar: HTMLElement;
   private readonly _madeInert: HTMLElement[] = [];
   private readonly _previousFocus: Element | null;
   private _ticker: ReturnType<typeof setInterval> | undefined;
+  private _skipTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The button that ends the ad now, once one is offered. */
+  private _end: HTMLButtonElement | undefined;
   private _closed = false;
 
   constructor(
     private readonly _document: Document,
-    durationMs: number,
+    timing: TestInterstitialTiming,
     private readonly _actions: TestInterstitialActions,
   ) {
     const element = <K extends keyof HTMLElementTagNameMap>(tag: K, style: string, text = '') => {
@@ -47,10 +57,9 @@ export class TestInterstitialView {
     this._overlay.setAttribute('role', 'dialog');
     this._overlay.setAttribute('aria-modal', 'true');
     this._overlay.setAttribute('aria-label', 'Test interstitial ad');
-    const bar = element('div', barStyle);
+    this._bar = element('div', barStyle);
     this._countdown = element('span', 'font-variant-numeric:tabular-nums');
-    this._skip = this.button('Skip', () => this.end(this._actions.onSkip));
-    bar.append(this._countdown, this._skip);
+    this._bar.append(this._countdown);
     const content = element('button', contentStyle);
     content.type = 'button';
     content.setAttribute('aria-label', 'Test ad content');
@@ -61,7 +70,7 @@ export class TestInterstitialView {
     content.addEventListener('click', () => {
       if (!this._closed) this._actions.onClick();
     });
-    this._overlay.append(bar, content);
+    this._overlay.append(this._bar, content);
 
     this._previousFocus = _document.activeElement;
     for (const child of Array.from(_document.body.children)) {
@@ -71,8 +80,17 @@ export class TestInterstitialView {
       }
     }
     _document.body.append(this._overlay);
-    this._skip.focus();
-    this.countDown(durationMs);
+    this.countDown(timing.durationMs);
+    if (this._end === undefined) {
+      if (timing.skipDelayMs <= 0) this.offerSkip();
+      else this._skipTimer = setTimeout(() => this.offerSkip(), timing.skipDelayMs);
+    }
+    (this._end ?? content).focus();
+  }
+
+  /** The system back action: ends the ad as the button offered would, and does nothing before one is. */
+  back(): void {
+    this._end?.click();
   }
 
   /** Takes the view away without a callback. */
@@ -80,6 +98,7 @@ export class TestInterstitialView {
     if (this._closed) return;
     this._closed = true;
     if (this._ticker !== undefined) clearInterval(this._ticker);
+    if (this._skipTimer !== undefined) clearTimeout(this._skipTimer);
     this._overlay.remove();
     for (const element of this._madeInert) element.inert = false;
     if (this._previousFocus instanceof HTMLElement && this._previousFocus.isConnected)
@@ -94,10 +113,9 @@ export class TestInterstitialView {
         return;
       }
       if (this._ticker !== undefined) clearInterval(this._ticker);
+      if (this._skipTimer !== undefined) clearTimeout(this._skipTimer);
       this._countdown.textContent = '';
-      const close = this.button('Close', () => this.end(this._actions.onClose));
-      this._skip.replaceWith(close);
-      close.focus();
+      this.offer(this.button('Close', () => this.end(this._actions.onClose)));
     };
     show();
     if (remaining > 0) {
@@ -106,6 +124,18 @@ export class TestInterstitialView {
         show();
       }, 1000);
     }
+  }
+
+  private offerSkip(): void {
+    this.offer(this.button('Skip', () => this.end(this._actions.onSkip)));
+  }
+
+  private offer(button: HTMLButtonElement): void {
+    const focusInside = this._overlay.contains(this._document.activeElement);
+    if (this._end === undefined) this._bar.append(button);
+    else this._end.replaceWith(button);
+    this._end = button;
+    if (focusInside) button.focus();
   }
 
   private button(text: string, onClick: () => void): HTMLButtonElement {

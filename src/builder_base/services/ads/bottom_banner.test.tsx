@@ -75,13 +75,33 @@ describe('BottomBanner', () => {
     expect(logAnalyticsEvent).toHaveBeenCalledExactlyOnceWith('v3-imp-banner-ad', { name: 'unityBanner' });
   });
 
-  it('keeps its view across renders and removes it with the screen', () => {
+  it('makes a new view on every build, choosing again, and removes the last one with the screen', () => {
+    BannerManager.instance.controllers.push(new UnityBanner('Banner_Other', '4042158'));
+    const draws = [0.9, 0.1, 0.9];
+    vi.spyOn(Math, 'random').mockImplementation(() => draws.shift() ?? 0);
     const model = webViewModel();
     const { rerender, unmount } = render(<BottomBanner model={model} />);
     rerender(<BottomBanner model={model} />);
-    expect(sdk.banners).toHaveLength(1);
+    rerender(<BottomBanner model={model} />);
+    expect(sdk.banners.map((banner) => [banner.placementId, banner.removed])).toEqual([
+      ['Banner_Android', true],
+      ['Banner_Other', true],
+      ['Banner_Android', false],
+    ]);
     unmount();
-    expect(sdk.banners[0].removed).toBe(true);
+    expect(sdk.banners[2].removed).toBe(true);
+    vi.mocked(Math.random).mockRestore();
+  });
+
+  it('retries a failed banner on the next build, with a view that loads anew in the same box', () => {
+    const model = webViewModel();
+    const { rerender } = render(<BottomBanner model={model} />);
+    const [failed] = sdk.banners;
+    failed.callbacks.onFailed('Banner_Android', 'noFill', 'nothing to show');
+    rerender(<BottomBanner model={model} />);
+    expect(sdk.banners).toHaveLength(2);
+    expect(failed.removed).toBe(true);
+    expect(sdk.banners[1].host).toBe(failed.host);
   });
 });
 

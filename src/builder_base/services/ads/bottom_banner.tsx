@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
 import { platform } from '../../../platform';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import type { BannerController } from './ads_init';
@@ -44,8 +44,9 @@ export interface BottomBannerProps {
  * the system's bottom inset. Without a banner controller for the screen the strip stays, empty.
  */
 export function BottomBanner({ model }: BottomBannerProps) {
-  // Chosen once per strip: a new view on every render would throw its ad away and load another.
-  const [controller] = useState(() => chooseBanner(model, BannerManager.instance.controllers));
+  // Every build chooses again, and its view is a new one that loads its own ad: the only retry of a banner
+  // that failed. Nothing inside the strip rebuilds it; only the screen around it does.
+  const controller = chooseBanner(model, BannerManager.instance.controllers);
   return (
     <div data-bottom-banner="" style={stripStyle}>
       <div style={safeAreaStyle}>
@@ -59,6 +60,8 @@ export function BottomBanner({ model }: BottomBannerProps) {
 
 function BannerView({ controller }: { readonly controller: BannerController }) {
   const host = useRef<HTMLDivElement>(null);
+  // After each committed build, not only when the controller changes: the view of the last build goes and a
+  // new one takes its place. A build that React throws away before committing makes none.
   useEffect(() => {
     const element = host.current;
     if (element === null) return undefined;
@@ -68,7 +71,7 @@ function BannerView({ controller }: { readonly controller: BannerController }) {
       platform.developerLog('Banner view could not be attached: ' + String(error));
       return undefined;
     }
-  }, [controller]);
+  });
   const { width, height } = controller.viewSize;
   return <div ref={host} style={{ flex: 'none', width, height }} />;
 }

@@ -13,6 +13,8 @@ vi.mock('../firebase/analytics', () => ({ logAnalyticsEvent: vi.fn(async () => u
 const now = 1_700_000_000_000;
 /** A show that the SDK has not started within 5 seconds lets the held navigation go on. */
 const showStartTimeoutMs = 5000;
+/** A load unanswered for a minute counts as not loading. */
+const loadTimeLimitMs = 60_000;
 const page = webViewModel();
 
 /** A controller whose state the test sets; it only records loads and shows. */
@@ -213,6 +215,34 @@ describe('UnityInterstitial', () => {
     fake.loads.get('Interstitial_Android')?.onFailed('Interstitial_Android', 'noFill', 'none');
     expect(state(controller)).toEqual({ isLoading: false, isLoaded: false });
     expect(developerLog()).toEqual([]);
+  });
+
+  it('counts as not loading once a load has gone unanswered too long, so the next move asks again', async () => {
+    const { manager, controller } = started();
+    const loads = () => fake.calls.filter((call) => call.startsWith('load')).length;
+    await vi.advanceTimersByTimeAsync(loadTimeLimitMs - 1);
+    expect(await manager.onBeforeNavigate(page, vi.fn())).toBe(false);
+    expect(loads()).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(state(controller)).toEqual({ isLoading: false, isLoaded: false });
+    expect(developerLog()).toEqual([
+      `Video Ad Interstitial_Android did not load within ${loadTimeLimitMs} ms`,
+    ]);
+
+    expect(await manager.onBeforeNavigate(page, vi.fn())).toBe(false);
+    expect(loads()).toBe(2);
+    // The new load's own limit runs from its start; an answer in time keeps the ad.
+    await vi.advanceTimersByTimeAsync(loadTimeLimitMs - 1);
+    fake.loads.get('Interstitial_Android')?.onComplete('Interstitial_Android');
+    await vi.advanceTimersByTimeAsync(loadTimeLimitMs);
+    expect(state(controller)).toEqual({ isLoading: false, isLoaded: true });
+  });
+
+  it('takes an answer that comes after the limit as it is', async () => {
+    const { controller } = started();
+    await vi.advanceTimersByTimeAsync(loadTimeLimitMs);
+    fake.loads.get('Interstitial_Android')?.onComplete('Interstitial_Android');
+    expect(state(controller)).toEqual({ isLoading: false, isLoaded: true });
   });
 
   it('shows nothing while no ad is loaded', () => {

@@ -9,10 +9,18 @@ import { initializeUnityAds } from './unity_ads';
  */
 const showStartTimeoutMs = 5000;
 
+/**
+ * How long a load may go unanswered before the controller counts as not loading. An SDK that never answers
+ * would otherwise leave it loading for the rest of the run, and no interstitial would ever show again; past
+ * this the next navigation asks for a new load. An answer that still comes is taken as it is.
+ */
+export const loadTimeLimitMs = 60_000;
+
 export class UnityInterstitial extends InsterstitialController {
   isLoaded = false;
   isLoading = false;
   private _listener: InterstitialListener | undefined = undefined;
+  private _loadTimer: ReturnType<typeof setTimeout> | undefined = undefined;
 
   constructor(
     readonly gameId: string,
@@ -34,16 +42,22 @@ export class UnityInterstitial extends InsterstitialController {
   load(): void {
     this.isLoading = true;
     this.isLoaded = false;
+    clearTimeout(this._loadTimer);
+    this._loadTimer = setTimeout(() => {
+      this._loadTimer = undefined;
+      this.isLoading = false;
+      platform.developerLog(`Video Ad ${this.placementId} did not load within ${loadTimeLimitMs} ms`);
+    }, loadTimeLimitMs);
+    const answered = (loaded: boolean) => {
+      clearTimeout(this._loadTimer);
+      this._loadTimer = undefined;
+      this.isLoading = false;
+      this.isLoaded = loaded;
+    };
     platform.ads.load(this.placementId, {
-      onComplete: () => {
-        this.isLoading = false;
-        this.isLoaded = true;
-      },
+      onComplete: () => answered(true),
       // Silent: the next navigation asks for a new load.
-      onFailed: () => {
-        this.isLoading = false;
-        this.isLoaded = false;
-      },
+      onFailed: () => answered(false),
     });
   }
 
