@@ -19,7 +19,22 @@ test.describe('a phone set to Arabic (Egypt)', () => {
     const { x } = (await back.boundingBox()) ?? { x: 0 };
     expect(x, 'the back button leads from the right').toBeGreaterThan(VIEWPORT.width / 2);
 
-    await dashboard.getByRole('button', { name: 'Search', exact: true }).tap();
+    // The bar uncovers its leading part (the close button, on the right) first, without moving it.
+    const closeButtonLefts = await dashboard
+      .getByRole('button', { name: 'Search', exact: true })
+      .evaluate(async (searchButton) => {
+        (searchButton as HTMLElement).click();
+        const lefts: number[] = [];
+        const start = performance.now();
+        while (performance.now() - start < 600) {
+          await new Promise((resolve) => requestAnimationFrame(resolve));
+          const close = document.querySelector('[aria-label="إغلاق البحث"]');
+          if (close !== null) lefts.push(Math.round(close.getBoundingClientRect().left));
+        }
+        return lefts;
+      });
+    expect(new Set(closeButtonLefts).size, `the close button at ${closeButtonLefts.join(', ')}`).toBe(1);
+    expect(closeButtonLefts[0]).toBeGreaterThan(VIEWPORT.width / 2);
     const field = dashboard.getByRole('textbox', { name: 'بحث', exact: true });
     await expect(field).toBeFocused();
     await expect(dashboard.getByRole('button', { name: 'إغلاق البحث', exact: true })).toBeVisible();

@@ -9,6 +9,7 @@ import { SearchBarBlocScope } from './search_bar_bloc_scope';
 import { SearchBarClosedState, SearchBarOpenState } from './search_bar_state';
 import { SearchTextField } from './search_text_field';
 import { hairline } from '../hairline';
+import { useTextDirection } from '../toolkit_localizations';
 
 const bottomLineWidth = 0.3;
 
@@ -80,12 +81,14 @@ export function SearchBarWidget({ onQueryChanged, height }: SearchBarWidgetProps
 const sizeDuration = 400;
 /** The standard "ease" curve, in both directions. */
 const sizeEasing = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
-// At value v the box shows the leading v of its child, laid out at full width, in the trailing v of the space.
-const closedKeyframe = { transform: 'translateX(100%)', clipPath: 'inset(0 100% 0 0)' } as const;
-const sizeKeyframes: Keyframe[] = [
-  closedKeyframe,
-  { transform: 'translateX(0)', clipPath: 'inset(0 0 0 0)' },
-];
+const openKeyframe = { transform: 'none', clipPath: 'inset(0 0 0 0)' } as const;
+// At value v the box shows the leading v of its child, laid out at full width, in the right-hand v of the
+// space. Left to right the child moves in from the right; right to left its leading edge is the right one,
+// so it stays where it is and is uncovered leftwards.
+const closedKeyframes = {
+  ltr: { transform: 'translateX(100%)', clipPath: 'inset(0 100% 0 0)' },
+  rtl: { transform: 'none', clipPath: 'inset(0 0 0 100%)' },
+} as const;
 
 interface SearchBarSizeTransitionProps {
   readonly isOpen: boolean;
@@ -93,12 +96,13 @@ interface SearchBarSizeTransitionProps {
 }
 
 /**
- * Reveals its child over 400 ms from the trailing edge, and hides it the same way. A change of direction
+ * Reveals its child over 400 ms from the right edge, leading part first, and hides it the same way. A change of direction
  * half-way turns the animation back from where it is, at the same pace. Closing, the child is at once out of
  * reach of pointer, keyboard and assistive technology; closed, it is not there at all (hidden), whatever the
  * animation's state, so a bar that was never opened has no animation to be run to its end.
  */
 function SearchBarSizeTransition({ isOpen, children }: SearchBarSizeTransitionProps) {
+  const closedKeyframe = closedKeyframes[useTextDirection()];
   const box = useRef<HTMLDivElement>(null);
   const animation = useRef<Animation | null>(null);
   const open = useRef(isOpen);
@@ -113,7 +117,11 @@ function SearchBarSizeTransition({ isOpen, children }: SearchBarSizeTransitionPr
     let current = animation.current;
     if (current === null) {
       if (!isOpen) return;
-      current = element.animate(sizeKeyframes, { duration: sizeDuration, easing: sizeEasing, fill: 'both' });
+      current = element.animate([closedKeyframe, openKeyframe], {
+        duration: sizeDuration,
+        easing: sizeEasing,
+        fill: 'both',
+      });
       current.pause();
       current.currentTime = 0;
       current.onfinish = () => {
@@ -129,7 +137,7 @@ function SearchBarSizeTransition({ isOpen, children }: SearchBarSizeTransitionPr
     }
     current.playbackRate = isOpen ? 1 : -1;
     current.play();
-  }, [isOpen]);
+  }, [isOpen, closedKeyframe]);
 
   // A filling animation keeps its element, and with it the closed screen, alive in the document timeline.
   // Cancelling rejects its `finished` promise, which nothing waits for.
