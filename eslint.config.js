@@ -1,16 +1,22 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
-
-const platformOnly = [
-  {
-    group: ['@capacitor/*', '@capacitor-firebase/*', '@sentry/*'],
-    message: 'Only src/platform talks to Capacitor plugins and SDKs.',
-  },
-];
+import { importBorders } from './scripts/import_borders.mjs';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e-tags', 'node_modules', 'android', 'e2e/.out', 'bench/.out', 'public'] },
+  {
+    ignores: [
+      'dist',
+      'dist-e2e-tags',
+      'node_modules',
+      'android',
+      'e2e/.out',
+      'bench/.out',
+      'public',
+      // Probes that break the import borders on purpose, linted by scripts/import_borders.test.ts.
+      'scripts/fixtures',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -28,13 +34,8 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'error',
     },
   },
-  {
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: platformOnly }],
-    },
-  },
+  // The layering of src/ (docs/import_borders.md).
+  ...importBorders(import.meta.dirname),
   {
     files: ['e2e/**/*.{ts,mjs,js}', 'scripts/**/*.{ts,mjs,js}', 'bench/**/*.{ts,mjs,js}', '*.config.{ts,js}'],
     languageOptions: {

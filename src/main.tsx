@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import './builder_base/helpers/fonts';
 import { main } from './builder/main';
 import { preloadScreens } from './builder_base/activities/lazy_screen';
-import { afterNextPaint, platform, whenIdle } from './platform';
+import { afterNextPaint, appRootElement, platform, whenIdle } from './platform';
 
 /**
  * The app, with the launch splash taken away once the first frame holding it has been painted. The code of the
@@ -25,7 +25,7 @@ function FirstScreen({ app }: { readonly app: ReactElement }) {
   return app;
 }
 
-const root = createRoot(document.getElementById('root') as HTMLElement);
+const root = createRoot(appRootElement());
 // Closing the app in a browser stops it; the page then shows that it was closed.
 platform.lifecycle.onExit(() => root.unmount());
 // Strict Mode checks, in development builds, that rendering has no side effects; production React ignores it.

@@ -27,7 +27,7 @@ import {
   toolkitTextsFor,
   type ToolkitLocalizations,
 } from '../builder_base/widgets/toolkit_localizations';
-import { platform } from '../platform';
+import { describeAppDocument, platform } from '../platform';
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
 
 export interface MyAppProps {
@@ -113,11 +113,10 @@ function AppObject({ appModel, navigatorKey, html5GameNavigationObserver }: AppO
     [direction, locale],
   );
 
-  useEffect(() => {
-    document.title = appModel.appName;
-    document.documentElement.lang = locale;
-    document.documentElement.dir = direction;
-  }, [appModel.appName, locale, direction]);
+  useEffect(
+    () => describeAppDocument(appModel.appName, locale, direction),
+    [appModel.appName, locale, direction],
+  );
 
   useEffect(
     () =>

@@ -2,7 +2,9 @@ import { createElement, type ReactElement } from 'react';
 import type { AppModel } from '../builder_base/models/app_model';
 import type { AppointmentRepository } from '../builder_base/services/appointment/appointment_repository';
 import type { NavigationListener } from '../builder_base/services/navigation_listener';
-import { EcommerceApiConfigScope } from '../ecommerce_utilities/ecommerce_api_config_provider';
+import { EcommerceApiConfigScope } from '../builder_base/models/ecommerce_api_config_provider';
+import { ProductSearchScope } from '../builder_base/services/search/product_search_scope';
+import { ecommerceSearchRepositoryProvider } from '../ecommerce_utilities/ecommerce_search_repository_provider';
 import type { ErrorReporting, ErrorReportingOptions, FirebaseCore } from '../platform';
 
 /** What the start-up routine calls, in the order it calls them. */
@@ -100,7 +102,14 @@ export function configureErrorReportingScope(errorReporting: ErrorReporting, app
   errorReporting.setTag('versionCode', appModel.versionCode.toFixed(0));
 }
 
-/** The root scope of the app with its one override: this app has no shop, so no e-commerce configuration. */
+/**
+ * The root scope of the app with its one override: this app has no shop, so no e-commerce configuration. The
+ * product search is the e-commerce utilities' source, which this app leaves without one.
+ */
 export function withoutShop(root: ReactElement): ReactElement {
-  return createElement(EcommerceApiConfigScope.ValueProvider, { value: undefined }, root);
+  return createElement(
+    EcommerceApiConfigScope.ValueProvider,
+    { value: undefined },
+    createElement(ProductSearchScope.ValueProvider, { value: ecommerceSearchRepositoryProvider }, root),
+  );
 }

@@ -24,6 +24,7 @@ import { testAdsSettingsFrom } from './test_ads_settings';
 export type * from './ads_sdk';
 export type * from './platform';
 export { afterNextPaint } from './after_next_paint';
+export { appRootElement, describeAppDocument } from './app_document';
 export { installPlatform } from './installed_platform';
 export { whenIdle } from './when_idle';
 

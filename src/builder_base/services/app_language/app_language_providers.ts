@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { Cubit } from '../../state/cubit';
-import { useEcommerceApiConfig } from '../../../ecommerce_utilities/ecommerce_api_config_provider';
+import { useEcommerceApiConfig } from '../../models/ecommerce_api_config_provider';
 import type { AppLanguage } from './app_language';
 import { AppLanguageConfig } from './app_language_config';
 import { AppLanguageRepository } from './app_language_repository';

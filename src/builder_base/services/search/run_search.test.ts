@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ecommerceSearchRepositoryProvider } from '../../../ecommerce_utilities/ecommerce_search_repository_provider';
 import { testAppModel } from '../../../test_support/app_model_fixture';
 import { webViewModel } from '../../../test_support/model_fixtures';
 import { BaseActivity } from '../../activities/base_activity';
@@ -18,7 +19,12 @@ const tagged = webViewModel({ title: 'Tagged', tags: ['news'] });
 const appModel = testAppModel([new TaggedActivity(tagged)]);
 
 function scope(searchType: SearchType) {
-  return { model: webViewModel({ searchType }), appModel, searchQueryCubit: new SearchQueryCubit() };
+  return {
+    model: webViewModel({ searchType }),
+    appModel,
+    searchQueryCubit: new SearchQueryCubit(),
+    productSearch: ecommerceSearchRepositoryProvider,
+  };
 }
 
 describe('runSearch', () => {
@@ -40,5 +46,17 @@ describe('runSearch', () => {
     const shop = scope(SearchType.ecommerce);
     await expect(runSearch(shop, 'news')).rejects.toThrow('This is ecommerceSearchRepositoryProvider stub');
     expect(shop.searchQueryCubit.state).toStrictEqual(new SearchQueryEmpty());
+  });
+
+  it('searches products through the source handed in, and fails where none is', async () => {
+    const product = webViewModel({ title: 'Product' });
+    const shop = { ...scope(SearchType.ecommerce), productSearch: () => ({ search: async () => [product] }) };
+    await runSearch(shop, 'news');
+    expect(shop.searchQueryCubit.state).toStrictEqual(
+      new SearchResultsUpdated([new SearchResult(product)], false),
+    );
+
+    const noShop = { ...scope(SearchType.ecommerce), productSearch: undefined };
+    await expect(runSearch(noShop, 'news')).rejects.toThrow('No product search is provided');
   });
 });

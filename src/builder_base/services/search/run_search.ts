@@ -3,8 +3,8 @@ import type { BaseActivityModel } from '../../activities/base_activity_model';
 import { SearchType } from '../../activities/search_type';
 import type { AppModel } from '../../models/app_model';
 import { useAppModel } from '../../models/app_model_scope';
-import { ecommerceSearchRepositoryProvider } from '../../../ecommerce_utilities/ecommerce_search_repository_provider';
 import { ActivityTagsSearchRepository } from './activity_tags_search_repository';
+import { ProductSearchScope, type ProductSearchSource } from './product_search_scope';
 import type { SearchQueryCubit } from './search_query_cubit';
 import { SearchQueryCubitScope } from './search_query_cubit_scope';
 import { SearchResult } from './search_result';
@@ -14,6 +14,8 @@ export interface SearchScope {
   readonly model: BaseActivityModel;
   readonly appModel: AppModel;
   readonly searchQueryCubit: SearchQueryCubit;
+  /** Obtains the product search of a screen that searches products; none outside a shop's scope. */
+  readonly productSearch: (() => ProductSearchSource) | undefined;
 }
 
 /**
@@ -32,7 +34,8 @@ export async function runSearch(scope: SearchScope, text: string): Promise<void>
         new ActivityTagsSearchRepository(scope.appModel.activityList),
       );
     case SearchType.ecommerce: {
-      const products = ecommerceSearchRepositoryProvider();
+      if (scope.productSearch === undefined) throw new Error('No product search is provided');
+      const products = scope.productSearch();
       return scope.searchQueryCubit.search(text, {
         search: async (query) => (await products.search(query)).map((product) => new SearchResult(product)),
       });
@@ -48,8 +51,9 @@ export async function runSearch(scope: SearchScope, text: string): Promise<void>
 export function useRunSearch(model: BaseActivityModel): (text: string) => void {
   const appModel = useAppModel();
   const searchQueryCubit = SearchQueryCubitScope.use();
+  const productSearch = ProductSearchScope.useMaybe();
   return useCallback(
-    (text: string) => void runSearch({ model, appModel, searchQueryCubit }, text),
-    [model, appModel, searchQueryCubit],
+    (text: string) => void runSearch({ model, appModel, searchQueryCubit, productSearch }, text),
+    [model, appModel, searchQueryCubit, productSearch],
   );
 }

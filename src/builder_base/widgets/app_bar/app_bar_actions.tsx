@@ -7,6 +7,7 @@ import { PopupRoute } from '../../navigator/route';
 import { lazyScreen } from '../../activities/lazy_screen';
 import { useToolkitTexts } from '../toolkit_localizations';
 import { MoreVertIcon } from './app_bar_icons';
+import { screenMargin, type MenuAnchor } from './menu_anchor';
 
 // Opened only from a bar of four or more actions: the menu's code loads when it is first needed.
 const OverflowMenu = lazyScreen(() => import('./overflow_menu').then((module) => module.OverflowMenu));
@@ -42,15 +43,6 @@ interface OverflowMenuButtonProps {
   readonly actionContext: AppBarActionContext;
   readonly iconSize: number;
 }
-
-/** Where the menu opens: 50 pixels below the button's top-left, or its top-right when the button is nearer the end. */
-export interface MenuAnchor {
-  readonly top: number;
-  readonly left?: number;
-  readonly right?: number;
-}
-
-export const screenMargin = 8;
 
 function OverflowMenuButton({ items, actionContext, iconSize }: OverflowMenuButtonProps) {
   const navigator = useNavigator();

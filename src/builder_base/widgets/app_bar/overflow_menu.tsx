@@ -5,7 +5,7 @@ import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { argbToCss } from '../../helpers/argb_color';
 import type { AppBarMenuItem } from '../../models/app_bar_action';
 import { useNavigator, useRoute } from '../../navigator/route_scope';
-import { screenMargin, type MenuAnchor } from './app_bar_actions';
+import { screenMargin, type MenuAnchor } from './menu_anchor';
 
 interface OverflowMenuProps {
   readonly theme: Theme;

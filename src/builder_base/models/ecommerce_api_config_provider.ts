@@ -1,4 +1,4 @@
-import { createProvider } from '../builder_base/state/provider';
+import { createProvider } from '../state/provider';
 import type { EcommerceApiConfig } from './ecommerce_api_config';
 
 /** The shop's API configuration for the whole app; start-up fixes it to none. */
