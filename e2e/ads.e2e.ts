@@ -176,6 +176,38 @@ test.describe('usage pings', () => {
   );
 });
 
+test.describe('usage pings to a server that never answers', () => {
+  adsTest(
+    'each ping gives up after 30 s, and the next one follows 30 minutes later',
+    async ({ page, server }) => {
+      const failures: string[] = [];
+      page.on('console', (message) => {
+        if (message.text().startsWith('TimeLimitError')) failures.push(message.text());
+      });
+      server.holdPingAnswers();
+      await page.clock.install();
+      await gotoApp(page);
+      await server.waitFor(() => server.pings.length >= 1, undefined, 'the first ping');
+
+      await page.clock.fastForward(25_000);
+      await page.waitForTimeout(300);
+      expect(failures, 'the ping is still waiting').toEqual([]);
+      await page.clock.fastForward(5_000);
+      await expect.poll(() => failures.length).toBe(1);
+
+      await page.clock.fastForward(30 * 60_000 - 10_000);
+      await page.waitForTimeout(300);
+      expect(server.pings, 'no ping before the 30 minutes are up').toHaveLength(1);
+      await page.clock.fastForward(10_000);
+      await server.waitFor(() => server.pings.length >= 2, undefined, 'the ping 30 minutes later');
+      expect(Object.fromEntries(server.pings[1].parameters)).toMatchObject({ l: '0', f: '0' });
+      // That one gives up in its turn; the cycle goes on.
+      await page.clock.fastForward(30_000);
+      await expect.poll(() => failures.length).toBe(2);
+    },
+  );
+});
+
 test.describe('interstitial ads', () => {
   adsTest(
     'with no minimum gap every move to a content page shows the test ad, and Skip lets it finish',

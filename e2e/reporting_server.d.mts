@@ -21,6 +21,7 @@ export interface ReportingServer {
   readonly events: readonly ReceivedEvent[];
   readonly chromiumArgs: readonly string[];
   setPingAnswer(body: string, contentType?: string): void;
+  holdPingAnswers(): void;
   reset(): void;
   waitFor(condition: () => boolean, timeoutMs?: number, what?: string): Promise<void>;
   close(): Promise<void>;

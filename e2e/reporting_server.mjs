@@ -98,6 +98,9 @@ export async function startReportingServer({ host, signingKey, port = 0 }) {
   const pings = [];
   const events = [];
   let ping = { body: '{}', contentType: 'application/json; charset=utf-8' };
+  // While pings are held, their answers wait here: the server stands for one that never answers.
+  let holdPings = false;
+  const heldPings = new Set();
   const waiters = new Set();
 
   const notify = () => {
@@ -124,6 +127,11 @@ export async function startReportingServer({ host, signingKey, port = 0 }) {
     if (url.pathname === '/v3/ping/') {
       pings.push({ parameters, at: Date.now() });
       notify();
+      if (holdPings) {
+        heldPings.add(response);
+        response.once('close', () => heldPings.delete(response));
+        return;
+      }
       return send(200, ping.body, ping.contentType);
     }
     if (url.pathname === '/v3/event/') {
@@ -157,7 +165,14 @@ export async function startReportingServer({ host, signingKey, port = 0 }) {
     setPingAnswer(body, contentType = 'application/json; charset=utf-8') {
       ping = { body, contentType };
     },
+    /** From now on pings get no answer at all, as from a server that has stopped answering. */
+    holdPingAnswers() {
+      holdPings = true;
+    },
     reset() {
+      holdPings = false;
+      for (const response of heldPings) response.destroy();
+      heldPings.clear();
       pings.length = 0;
       events.length = 0;
       ping = { body: '{}', contentType: 'application/json; charset=utf-8' };
