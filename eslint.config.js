@@ -37,6 +37,20 @@ export default tseslint.config(
   // The layering of src/ (docs/import_borders.md).
   ...importBorders(import.meta.dirname),
   {
+    // The unit tests run on the fake platform that src/test_setup.ts installs (docs/testing.md).
+    files: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.object.name='vi'][callee.property.name='mock'][arguments.0.value=/platform(\\/index)?$/]",
+          message: 'Install the fake platform (installFakePlatform) instead of mocking the platform module.',
+        },
+      ],
+    },
+  },
+  {
     files: ['e2e/**/*.{ts,mjs,js}', 'scripts/**/*.{ts,mjs,js}', 'bench/**/*.{ts,mjs,js}', '*.config.{ts,js}'],
     languageOptions: {
       globals: {

@@ -13,8 +13,6 @@ import {
   type ToolkitLocalizations,
 } from './toolkit_localizations';
 
-vi.mock('../../platform', () => ({ platform: {} }));
-
 beforeEach(() => {
   vi.restoreAllMocks();
   vi.spyOn(RateApp.instance, 'consult').mockImplementation(() => undefined);
