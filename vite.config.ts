@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { assetManifestPlugin } from './scripts/asset_manifest_plugin.mjs';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy_plugin.mjs';
 import { pageBridgePlugin, pageFolders } from './scripts/page_bridge_plugin.mjs';
+import { staticStartScreenPlugin } from './scripts/static_start_screen_plugin.mjs';
 import { appAssetsFolder, appDescriptionPlugin, appFolder } from './scripts/app_description_plugin.ts';
 
 // The app to build: APP=apps/NAME, Kivo8 by default.
@@ -17,6 +18,7 @@ export default defineConfig({
     pageBridgePlugin({ ...pageFolders, downloaded_assets: downloadedAssets }),
     contentSecurityPolicyPlugin(),
     appDescriptionPlugin({ appDir }),
+    staticStartScreenPlugin(),
   ],
   build: {
     target: 'es2022',

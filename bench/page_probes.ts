@@ -51,7 +51,8 @@ export function builtProbe(): void {
   if (window !== window.top) return;
   (window as unknown as ProbeWindow).__benchBuilt = new Promise<number>((resolve) => {
     const check = (time: number) => {
-      if (document.querySelector('main[aria-label]') !== null) resolve(time);
+      // The first screen that the build writes into the page is not the app's own (see index.html).
+      if (document.querySelector('main[aria-label]:not([data-start-screen])') !== null) resolve(time);
       else requestAnimationFrame(check);
     };
     requestAnimationFrame(check);

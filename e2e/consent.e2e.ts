@@ -197,11 +197,12 @@ test.describe('privacy policy markup', () => {
       const calls: number[] = [];
       Object.assign(window, { kivo8Hostile: (n: number) => calls.push(n), kivo8HostileCalls: calls });
     });
-    await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+    let policyFound = false;
+    await page.route(/\/assets\/[^/]+\.js$/, async (route) => {
       const response = await route.fetch();
       const shipped = await response.text();
       const body = shipped.replace('Privacy Policy of Kivo8', HOSTILE_POLICY);
-      if (body === shipped) throw new Error('the bundle no longer holds the shipped policy text');
+      policyFound ||= body !== shipped;
       await route.fulfill({ response, body });
     });
     const remote: string[] = [];
@@ -209,6 +210,7 @@ test.describe('privacy policy markup', () => {
       if (new URL(request.url()).hostname === 'pictures.example') remote.push(request.url());
     });
     await openApp(page);
+    expect(policyFound, 'the bundle no longer holds the shipped policy text').toBe(true);
     const dialog = policyDialog(page);
 
     await expect(dialog.locator('b').first().textContent()).resolves.toBe('Bold words');

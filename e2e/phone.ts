@@ -174,6 +174,15 @@ export async function gotoApp(
     .or(page.getByRole('main', { name: / page$/ }))
     .first();
   await anyScreen.waitFor({ state: 'visible' });
+  await appTookOver(page);
+}
+
+/**
+ * Waits until the app has taken over the first screen that the build writes into the page (painted before any
+ * script runs, it looks the same and keeps a tap for the app, but it is not yet the app).
+ */
+export async function appTookOver(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.querySelector('[data-start-screen]') === null);
 }
 
 /**

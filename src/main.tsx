@@ -1,38 +1,5 @@
-import { StrictMode, useEffect, type ReactElement } from 'react';
-import { createRoot } from 'react-dom/client';
-import './builder_base/helpers/fonts';
-import { main } from './builder/main';
-import { preloadScreens } from './builder_base/activities/lazy_screen';
-import { afterNextPaint, appRootElement, platform, whenIdle } from './platform';
+import { afterStartScreenPainted } from './platform/start_screen';
 
-/**
- * The app, with the launch splash taken away once the first frame holding it has been painted. The code of the
- * other screens loads at the next idle moment after that: there before the first tap, without slowing the first
- * screen down.
- */
-function FirstScreen({ app }: { readonly app: ReactElement }) {
-  useEffect(() => {
-    let cancelPreload = () => {};
-    const cancelPaint = afterNextPaint(() => {
-      platform.splashScreen.hide();
-      cancelPreload = whenIdle(() => void preloadScreens());
-    });
-    return () => {
-      cancelPaint();
-      cancelPreload();
-    };
-  }, []);
-  return app;
-}
-
-const root = createRoot(appRootElement());
-// Closing the app in a browser stops it; the page then shows that it was closed.
-platform.lifecycle.onExit(() => root.unmount());
-// Strict Mode checks, in development builds, that rendering has no side effects; production React ignores it.
-void main((app) =>
-  root.render(
-    <StrictMode>
-      <FirstScreen app={app} />
-    </StrictMode>,
-  ),
-);
+// The first screen is in the page already, written there by the build; the app's code, fetched meanwhile, runs
+// once that screen has been painted, so that it cannot hold the paint up.
+afterStartScreenPainted(() => void import('./app_entry'));

@@ -27,7 +27,8 @@ import {
   toolkitTextsFor,
   type ToolkitLocalizations,
 } from '../builder_base/widgets/toolkit_localizations';
-import { describeAppDocument, platform } from '../platform';
+import { describeAppDocument, platform, startScreenTaps } from '../platform';
+import { replayEarlyTap } from './early_tap_replay';
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
 
 export interface MyAppProps {
@@ -129,7 +130,11 @@ function AppObject({ appModel, navigatorKey, html5GameNavigationObserver }: AppO
       <ThemeProvider theme={appModel.globalTheme}>
         <CssBaseline />
         <div dir={direction} lang={locale}>
-          <AgreementScope licenseAgreement={appModel.licenseAgreement} navigatorKey={navigatorKey}>
+          <AgreementScope
+            licenseAgreement={appModel.licenseAgreement}
+            navigatorKey={navigatorKey}
+            onDecided={() => replayEarlyTap(navigatorKey, appModel.initialRoute, startScreenTaps)}
+          >
             <Navigator state={navigator} />
           </AgreementScope>
         </div>

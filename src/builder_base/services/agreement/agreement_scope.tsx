@@ -10,7 +10,7 @@ import { createProvider } from '../../state/provider';
 import { AgreementCubit } from './agreement_cubit';
 import { lazyScreen } from '../../activities/lazy_screen';
 import { AgreementDaoImpl, type AgreementDao } from './agreement_dao';
-import { AgreementLicenseState, type AgreementState } from './agreement_state';
+import { AgreementInitialState, AgreementLicenseState, type AgreementState } from './agreement_state';
 import type { LicenseAgreementModel } from './license_agreement_model';
 
 // Shown on a first start only: the dialog and its HTML sanitiser stay out of the first screen's bundle, and its
@@ -29,21 +29,35 @@ export interface AgreementScopeProps {
   readonly children: ReactNode;
   /** Where acceptance is stored; the app's key-value store unless a test hands in another. */
   readonly dao?: AgreementDao;
+  /**
+   * Told once, after the start-up check has decided and the policy dialog (when it must show) has been put on
+   * the navigator.
+   */
+  readonly onDecided?: () => void;
 }
 
 /** Asks for the privacy policy over the first screen until it has been accepted once. */
-export function AgreementScope({ licenseAgreement, navigatorKey, children, dao }: AgreementScopeProps) {
+export function AgreementScope({
+  licenseAgreement,
+  navigatorKey,
+  children,
+  dao,
+  onDecided,
+}: AgreementScopeProps) {
   return (
     <AgreementCubitScope.Provider
       create={() => new AgreementCubit(licenseAgreement, dao ?? new AgreementDaoImpl())}
     >
-      <AgreementListener navigatorKey={navigatorKey}>{children}</AgreementListener>
+      <AgreementListener navigatorKey={navigatorKey} onDecided={onDecided}>
+        {children}
+      </AgreementListener>
     </AgreementCubitScope.Provider>
   );
 }
 
 interface AgreementListenerProps {
   readonly navigatorKey: NavigatorKey;
+  readonly onDecided: (() => void) | undefined;
   readonly children: ReactNode;
 }
 
@@ -53,15 +67,24 @@ interface AgreementListenerProps {
  * not be missed. Each new state is handled once, so an effect that React runs twice (Strict Mode) never
  * shows the dialog twice.
  */
-function AgreementListener({ navigatorKey, children }: AgreementListenerProps) {
+function AgreementListener({ navigatorKey, onDecided, children }: AgreementListenerProps) {
   const state = useCubitState(AgreementCubitScope.use());
   const handled = useRef<AgreementState | undefined>(undefined);
+  const decided = useRef(false);
+  const latestOnDecided = useRef(onDecided);
+  useEffect(() => {
+    latestOnDecided.current = onDecided;
+  });
   useEffect(() => {
     if (handled.current === state) return;
     handled.current = state;
     const navigator = navigatorKey.currentState;
     if (state instanceof AgreementLicenseState && navigator !== undefined) {
       showPolicyDialog(navigator, state.licenseAgreement);
+    }
+    if (!decided.current && !(state instanceof AgreementInitialState)) {
+      decided.current = true;
+      latestOnDecided.current?.();
     }
   }, [state, navigatorKey]);
   return children;

@@ -1,0 +1,106 @@
+// What the static first screen shows, read at build time from the app's own configuration: the app model is
+// built as the app builds it (through Vite's module runner, with a DOM stand-in for the modules that touch the
+// browser at import), in a child process so that the build's own process stays clean.
+//   node scripts/start_screen_data.mjs [vite config file]   prints the description as JSON
+import { execFile } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+
+const thisFile = fileURLToPath(import.meta.url);
+
+/** The app model, as the app builds it: the one place that says where the configuration comes from. */
+async function loadAppModel(configFile) {
+  const { runnerImport } = await import('vite');
+  const { module } = await runnerImport('/src/builder/main_configuration.ts', {
+    configFile,
+    logLevel: 'error',
+  });
+  return module.createAppModel();
+}
+
+const alpha = (argb) => (argb >>> 24) & 0xff;
+
+/** A 32-bit ARGB colour as CSS, as the app writes it. */
+function argbToCss(argb) {
+  const channel = (shift) => (argb >>> shift) & 0xff;
+  return `rgba(${channel(16)}, ${channel(8)}, ${channel(0)}, ${+(alpha(argb) / 255).toFixed(4)})`;
+}
+
+/**
+ * A tap area of the first screen: an activity card that shows nothing of its own (no picture, colour, border,
+ * margin or visible title), so that static markup draws it exactly. Anything else answers undefined.
+ */
+function invisibleCard(widget) {
+  const fields = widget.fields;
+  if (widget.activityModel === undefined || fields === undefined) return undefined;
+  const { margin, shape } = fields;
+  const invisible =
+    fields.image === undefined &&
+    alpha(fields.color) === 0 &&
+    alpha(fields.titleStyle.color) === 0 &&
+    alpha(fields.titleBackgroundColor) === 0 &&
+    shape.side === undefined &&
+    [margin.left, margin.top, margin.right, margin.bottom].every((side) => side === 0);
+  return invisible
+    ? { label: fields.title, columnSpan: fields.columnSpan, rowSpan: fields.rowSpan }
+    : undefined;
+}
+
+/**
+ * The first screen, when static markup can draw it: a dashboard without app bar or drawer whose elements are
+ * invisible tap areas, over its background colour and picture, with the banner strip's box. Undefined otherwise.
+ */
+export function describeStartScreen(appModel) {
+  const activity = appModel.activityList.findLast(
+    (candidate) => candidate.model.route === appModel.initialRoute,
+  );
+  const model = activity?.model;
+  if (model === undefined || model.columnCount === undefined || model.showAppBar) return undefined;
+  if (model.navigationButton === 'drawer') return undefined;
+  const tiles = model.getWidgets(appModel).map(invisibleCard);
+  if (tiles.length === 0 || tiles.some((tile) => tile === undefined)) return undefined;
+  const theme = model.theme ?? appModel.globalTheme;
+  const banner = appModel.bannerAds.find((controller) =>
+    model.bannerNetworks.includes(controller.networkKey),
+  );
+  return {
+    label: model.semanticLabel,
+    pageBackground: appModel.globalTheme.palette.background.default,
+    background: argbToCss(theme.app.scaffoldBackgroundColor),
+    picture: model.backgroundImage,
+    columnCount: model.columnCount,
+    tiles,
+    bannerHeight: model.bannerEnabled ? (banner?.viewSize.height ?? 0) : undefined,
+  };
+}
+
+/** The description of the first screen for the build of `configFile`, or undefined when it has none. */
+export function startScreenData(configFile) {
+  return new Promise((resolve, reject) => {
+    execFile(
+      process.execPath,
+      [thisFile, configFile ?? ''],
+      { maxBuffer: 1 << 20 },
+      (error, stdout, stderr) => {
+        if (error) reject(new Error(`reading the start screen failed: ${stderr || error.message}`));
+        else resolve(JSON.parse(stdout).screen);
+      },
+    );
+  });
+}
+
+async function printStartScreen(configFile) {
+  const { Window } = await import('happy-dom');
+  const window = new Window({ url: 'http://localhost/' });
+  for (const name of ['window', 'document', 'navigator', 'localStorage', 'location', 'HTMLElement']) {
+    Object.defineProperty(globalThis, name, {
+      value: name === 'window' ? window : window[name],
+      configurable: true,
+    });
+  }
+  const screen = describeStartScreen(await loadAppModel(configFile || undefined));
+  process.stdout.write(JSON.stringify({ screen: screen ?? null }));
+  await window.happyDOM.close();
+  process.exit(0);
+}
+
+if (process.argv[1] === thisFile) await printStartScreen(process.argv[2]);
