@@ -9,12 +9,36 @@ const thisFile = fileURLToPath(import.meta.url);
 
 /** The app model, as the app builds it: the one place that says where the configuration comes from. */
 async function loadAppModel(configFile) {
-  const { runnerImport } = await import('vite');
-  const { module } = await runnerImport('/src/builder/main_configuration.ts', {
-    configFile,
-    logLevel: 'error',
-  });
-  return module.createAppModel();
+  const { loadConfigFromFile, runnerImport } = await import('vite');
+  // The build's plugin that hands the app's description to the configuration, for the app the build is for.
+  const loaded = configFile
+    ? await loadConfigFromFile({ command: 'serve', mode: 'development' }, configFile, undefined, 'error')
+    : null;
+  const plugins = (loaded?.config.plugins ?? []).flat(Infinity);
+  // Only now: with a `window` about, loading the build's configuration would take this process for a browser.
+  const closeDom = await standInDom();
+  try {
+    const { module } = await runnerImport('/src/builder/main_configuration.ts', {
+      plugins: plugins.filter((plugin) => plugin?.name === 'app-description'),
+      logLevel: 'error',
+    });
+    return module.createAppModel();
+  } finally {
+    await closeDom();
+  }
+}
+
+/** A DOM for the app's modules that touch the browser when they are imported; answers its closing. */
+async function standInDom() {
+  const { Window } = await import('happy-dom');
+  const window = new Window({ url: 'http://localhost/' });
+  for (const name of ['window', 'document', 'navigator', 'localStorage', 'location', 'HTMLElement']) {
+    Object.defineProperty(globalThis, name, {
+      value: name === 'window' ? window : window[name],
+      configurable: true,
+    });
+  }
+  return () => window.happyDOM.close();
 }
 
 const alpha = (argb) => (argb >>> 24) & 0xff;
@@ -89,18 +113,16 @@ export function startScreenData(configFile) {
 }
 
 async function printStartScreen(configFile) {
-  const { Window } = await import('happy-dom');
-  const window = new Window({ url: 'http://localhost/' });
-  for (const name of ['window', 'document', 'navigator', 'localStorage', 'location', 'HTMLElement']) {
-    Object.defineProperty(globalThis, name, {
-      value: name === 'window' ? window : window[name],
-      configurable: true,
-    });
-  }
   const screen = describeStartScreen(await loadAppModel(configFile || undefined));
   process.stdout.write(JSON.stringify({ screen: screen ?? null }));
-  await window.happyDOM.close();
+  // The module runner's environment keeps handles open.
   process.exit(0);
 }
 
-if (process.argv[1] === thisFile) await printStartScreen(process.argv[2]);
+// Not awaited at the top: the build's configuration imports this module again, which would wait for itself.
+if (process.argv[1] === thisFile) {
+  printStartScreen(process.argv[2]).catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
