@@ -41,7 +41,7 @@ test('benchmarks of bench/*.bench.ts', async ({ browser }) => {
         unit: 'ms',
         baselineIs:
           'its own baseline (for the search, a lower-cased substring scan of the same entries), run alternately',
-        targetRatio: 20,
+        targetRatio: 2,
         targetValue: FRAME_MS,
       },
       { app: timing.samples, baseline: timing.baselineSamples },

@@ -34,7 +34,7 @@ test('cold start', async ({ browser }) => {
       name: 'cold start',
       unit: 'ms',
       baselineIs: 'the start screen as a static page (its picture and a full-size link) from the same server',
-      targetRatio: 1.5,
+      targetRatio: 1.2,
     },
     sampled,
   );

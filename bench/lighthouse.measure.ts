@@ -101,7 +101,7 @@ test('lighthouse', async () => {
     recordScores('lighthouse', {
       kind: 'scores',
       name: 'lighthouse',
-      targets: { performance: 90, accessibility: 100 },
+      targets: { performance: 90, accessibility: 100, bestPractices: 100 },
       screens: [
         scoresOf('start screen', { performance: start, accessibility: start, bestPractices: start }),
         scoresOf('main dashboard', { performance: tap, accessibility: dashboard, bestPractices: dashboard }),

@@ -80,7 +80,7 @@ test(`memory after ${PAGES_OPENED} content pages`, async ({ browser }) => {
       name: `memory after ${PAGES_OPENED} pages`,
       unit: 'MB',
       baselineIs: 'the heap after start, on the main dashboard (both after a forced garbage collection)',
-      targetRatio: 1.2,
+      targetRatio: 1.1,
       details: { heapAfterFirstPageMB: median(afterFirstPage) },
     },
     sampled,

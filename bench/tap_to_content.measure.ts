@@ -48,7 +48,7 @@ test('tap to content', async ({ browser }) => {
       name: 'tap to content',
       unit: 'ms',
       baselineIs: 'the same page opened directly in a tab, from navigation start',
-      targetRatio: 1.3,
+      targetRatio: 1.2,
     },
     sampled,
   );

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { webViewModel } from '../../../test_support/model_fixtures';
 import { BaseActivity } from '../../activities/base_activity';
-import type { BaseActivityModel } from '../../activities/base_activity_model';
 import { ActivityTagsSearchRepository } from './activity_tags_search_repository';
 
 class TaggedActivity extends BaseActivity {
@@ -49,12 +48,12 @@ describe('ActivityTagsSearchRepository', () => {
     expect(await titlesFound([travel, travel], 'travel')).toEqual(['Travel']);
   });
 
-  it('reads the list afresh on every query', async () => {
-    const growing: BaseActivity[] = [travel];
-    const repository = new ActivityTagsSearchRepository(growing);
-    expect((await repository.search('news')).length).toBe(0);
-    growing.push(news);
-    const [found] = await repository.search('news');
-    expect(found.item).toBe<BaseActivityModel>(news.model);
+  it('keeps one index per activity list: another list, even of the same first activities, has its own', async () => {
+    const first: readonly BaseActivity[] = [travel];
+    const second: readonly BaseActivity[] = [travel, news];
+    expect(await titlesFound(first, 'news')).toEqual([]);
+    expect(await titlesFound(second, 'news')).toEqual(['News']);
+    expect(await titlesFound(first, 'news')).toEqual([]);
+    expect(await titlesFound(first, 'travel guide')).toEqual(['Travel']);
   });
 });

@@ -38,19 +38,60 @@ export interface FuzzyMatch {
   readonly score: number;
 }
 
+/**
+ * Characters fall into 32 classes (one bit each): the letters, the digits, the space, and four classes for the
+ * rest. A pattern character whose class does not occur in the stretch of an entry that an alignment covers is an
+ * error of that alignment, so an entry whose first characters lack too many of the pattern's classes cannot
+ * match, and is skipped before the alignment is run.
+ */
+function characterClass(code: number): number {
+  if (code >= 97 && code <= 122) return code - 97;
+  if (code >= 48 && code <= 57) return 26;
+  if (code === 32) return 27;
+  return 28 + (code & 3);
+}
+
+/** The classes occurring in `text`, up to each of these lengths (each longer than the last). */
+const classPrefixLengths = [32, 40, 48, 56, 64, 72] as const;
+
+/** The smallest of `classPrefixLengths` that covers `length` characters (the last one covers every window). */
+function prefixSlot(length: number): number {
+  const slot = classPrefixLengths.findIndex((prefix) => prefix >= length);
+  return slot < 0 ? classPrefixLengths.length - 1 : slot;
+}
+
+/** An entry prepared for matching, for as long as the matcher lives. */
 interface Candidate {
   readonly index: number;
   /** Stripped and lower-cased. */
   readonly text: string;
+  /** The character classes of `text` up to each of `classPrefixLengths`. */
+  readonly classes: Int32Array;
 }
 
+function candidate(index: number, text: string): Candidate {
+  const classes = new Int32Array(classPrefixLengths.length);
+  let seen = 0;
+  let slot = 0;
+  for (let i = 0; i < text.length && slot < classPrefixLengths.length; i++) {
+    while (i === classPrefixLengths[slot]) classes[slot++] = seen;
+    seen |= 1 << characterClass(text.charCodeAt(i));
+  }
+  while (slot < classPrefixLengths.length) classes[slot++] = seen;
+  return { index, text, classes };
+}
+
+/**
+ * Matches a list of entries, prepared once: keep one matcher for as long as the entries stay the same, and ask
+ * it any number of patterns.
+ */
 export class FuzzyMatcher {
   private readonly _candidates: Candidate[] = [];
 
   constructor(private readonly _entries: readonly string[]) {
     _entries.forEach((entry, index) => {
       const text = entry.trim();
-      if (text !== '') this._candidates.push({ index, text: text.toLowerCase() });
+      if (text !== '') this._candidates.push(candidate(index, text.toLowerCase()));
     });
   }
 
@@ -61,20 +102,21 @@ export class FuzzyMatcher {
     const score =
       lowered.length > matcherOptions.maxPatternLength ? anyWordScorer(lowered) : approximateScorer(lowered);
     const matches: FuzzyMatch[] = [];
-    for (const { index, text } of this._candidates) {
-      const found = text === lowered ? 0 : score(text);
-      if (found !== undefined) matches.push({ index, entry: this._entries[index], score: found });
+    for (const entry of this._candidates) {
+      const found = entry.text === lowered ? 0 : score(entry);
+      if (found !== undefined)
+        matches.push({ index: entry.index, entry: this._entries[entry.index], score: found });
     }
     return matches.sort((a, b) => a.score - b.score);
   }
 }
 
 /** Scores an entry that is not equal to the pattern; undefined when it does not match. */
-type Scorer = (text: string) => number | undefined;
+type Scorer = (entry: Candidate) => number | undefined;
 
 function anyWordScorer(pattern: string): Scorer {
   const words = pattern.split(tokenSeparator);
-  return (text) => (words.some((word) => text.includes(word)) ? anyWordScore : undefined);
+  return ({ text }) => (words.some((word) => text.includes(word)) ? anyWordScore : undefined);
 }
 
 function approximateScorer(pattern: string): Scorer {
@@ -100,7 +142,36 @@ function approximateScorer(pattern: string): Scorer {
   while ((maxStart + 1) / distance <= threshold) maxStart++;
   const window = maxStart + length + maxErrors;
 
-  return (text) => {
+  // Without errors to spend, the best alignment is the pattern's first occurrence.
+  if (maxErrors === 0) {
+    return ({ text }) => {
+      const at = text.indexOf(pattern);
+      if (at < 0 || at > maxStart) return undefined;
+      return at === 0 ? exactApproximateScore : at / distance;
+    };
+  }
+
+  // How many of the pattern's characters fall into each class, and which classes it uses.
+  const classCounts = new Int32Array(32);
+  let patternClasses = 0;
+  for (let i = 0; i < length; i++) {
+    const characterClassOf = characterClass(pattern.charCodeAt(i));
+    classCounts[characterClassOf]++;
+    patternClasses |= 1 << characterClassOf;
+  }
+  const slot = prefixSlot(window);
+
+  return ({ text, classes }) => {
+    let missing = patternClasses & ~classes[slot];
+    if (missing !== 0) {
+      let errorsAtLeast = 0;
+      while (missing !== 0) {
+        const bit = 31 - Math.clz32(missing);
+        errorsAtLeast += classCounts[bit];
+        missing &= ~(1 << bit);
+      }
+      if (errorsAtLeast > maxErrors) return undefined;
+    }
     // Myers' bit vectors of the vertical differences of the edit-distance table, and the table's last row:
     // the fewest errors of the pattern against any stretch of the entry that starts at the current position.
     let positive = -1;
