@@ -10,6 +10,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
+import { writeFiguresTable } from './figures_table.mjs';
 import { startStaticServer } from '../e2e/static_server.mjs';
 import { formatFigure, formatScores, targetLines } from './report.mjs';
 import { runTool } from '../e2e/run_tool.mjs';
@@ -128,6 +129,11 @@ async function main() {
   const results = { date: new Date().toISOString(), runs: options.runs, cpuSlowdown: CPU_SLOWDOWN, figures };
   writeFileSync(join(outDir, 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
   console.log('\nbench: wrote bench/.out/results.json');
+  // Only a run of every measurement that all succeeded speaks for the whole table.
+  if (code === 0 && options.vitestArgs.length === 0) {
+    writeFiguresTable();
+    console.log('bench: wrote the figures table of docs/benchmarks.md');
+  }
   if (code !== 0)
     console.error(`bench: some measurements failed (exit code ${code}); their figures are missing`);
   return code;
