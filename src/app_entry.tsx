@@ -4,18 +4,22 @@ import './builder_base/helpers/fonts';
 import { main } from './builder/main';
 import { preloadScreens } from './builder_base/activities/lazy_screen';
 import { afterNextPaint, appRootElement, platform, whenIdle } from './platform';
+import { AssetManifest } from './platform/asset_manifest';
 
 /**
  * The app, with the launch splash taken away once the first frame holding it has been painted. The code of the
- * other screens loads at the next idle moment after that: there before the first tap, without slowing the first
- * screen down.
+ * other screens, and the list of the app's files that the web view checks a page against, load at the next idle
+ * moment after that: there before the first tap, without slowing the first screen down.
  */
 function FirstScreen({ app }: { readonly app: ReactElement }) {
   useEffect(() => {
     let cancelPreload = () => {};
     const cancelPaint = afterNextPaint(() => {
       platform.splashScreen.hide();
-      cancelPreload = whenIdle(() => void preloadScreens());
+      cancelPreload = whenIdle(() => {
+        void preloadScreens();
+        AssetManifest.instance.preload();
+      });
     });
     return () => {
       cancelPaint();

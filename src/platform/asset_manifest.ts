@@ -36,6 +36,14 @@ export class AssetManifest {
     private readonly _log: (message: string) => void,
   ) {}
 
+  /**
+   * Reads the list ahead of its first use. A check that finds the list read answers within the same task, so
+   * the first page of the web view starts loading at once rather than after a round trip.
+   */
+  preload(): void {
+    void (this._files ??= this.read());
+  }
+
   /** Whether the app ships the file at `path` (under its root); undefined when the list cannot be read. */
   async contains(path: string): Promise<boolean | undefined> {
     const files = await (this._files ??= this.read());

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { AppFileAddresses } from './app_file_addresses';
 import { appRootUrl } from './app_root';
 import { AssetManifest } from './asset_manifest';
@@ -57,7 +57,9 @@ export function WebView(props: WebViewProps) {
   });
   const { initialFile, title, settings, pullToRefreshController } = props;
 
-  useEffect(() => {
+  // A layout effect: the page starts loading before the new screen is painted, while it is painted, rather
+  // than after that paint.
+  useLayoutEffect(() => {
     const element = frame.current;
     if (element === null) return undefined;
     const origin = pagesOrigin();
