@@ -1,7 +1,11 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { createServer } from 'node:net';
 import { startFlow, type FlowResult } from 'lighthouse';
 import puppeteer from 'puppeteer-core';
+import { reportingSettingsFromConfig, startReportingServer } from '../e2e/reporting_server.mjs';
 import { launchBrowser, POLICY_ACCEPTED_STORAGE_KEY, test } from './browser';
+import { startErrorReportingServer } from './error_reporting_server.mjs';
 import { appUrl, CONTENT_PAGES } from './app_screens';
 import { recordScores, SCREEN_CENTRE, type ScreenScores } from './phone_bench';
 
@@ -66,13 +70,32 @@ function scoresOf(name: string, lhrs: { readonly [key in keyof typeof CATEGORIES
   return { name, scores, shortfalls };
 }
 
+/** The error-reporting host of the app's description (its Sentry DSN's). */
+function errorReportingHost(): string {
+  const description = join(process.cwd(), process.env.APP?.trim() || join('apps', 'kivo8'), 'app.json');
+  const { sentryConfig } = JSON.parse(readFileSync(description, 'utf8')) as { sentryConfig: { dsn: string } };
+  return new URL(sentryConfig.dsn).hostname;
+}
+
 test('lighthouse', async () => {
+  // The outside hosts the app talks to answer, as they would on a phone: the reporting server and the
+  // error-reporting host, each a stand-in on loopback under its configured name.
+  const reporting = reportingSettingsFromConfig();
+  const reportingServer = await startReportingServer({
+    host: reporting.host,
+    signingKey: reporting.signingKey,
+  });
+  const errorHost = errorReportingHost();
+  const errorServer = await startErrorReportingServer({ host: errorHost });
   const port = await freePort();
   const browser = await launchBrowser([
     `--remote-debugging-port=${port}`,
     // Lighthouse drives its own tab, outside the phone contexts that keep other hosts away: here Chromium
-    // itself resolves no other host name, so nothing leaves the machine.
-    '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+    // itself resolves no other host name than the stand-ins', so nothing leaves the machine.
+    `--host-resolver-rules=MAP ${reporting.host} 127.0.0.1:${reportingServer.port}, ` +
+      `MAP ${errorHost} 127.0.0.1:${errorServer.port}, MAP * ~NOTFOUND, EXCLUDE 127.0.0.1`,
+    // The stand-ins' certificates are made at start.
+    '--ignore-certificate-errors',
   ]);
   try {
     const connection = await puppeteer.connect({
@@ -109,5 +132,7 @@ test('lighthouse', async () => {
     });
   } finally {
     await browser.close();
+    await reportingServer.close();
+    await errorServer.close();
   }
 });
