@@ -7,7 +7,7 @@ export default tseslint.config(
   {
     ignores: [
       'dist',
-      'dist-e2e-tags',
+      'dist-e2e',
       'node_modules',
       'android',
       'e2e/.out',

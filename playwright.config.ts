@@ -9,7 +9,10 @@ import { chromiumLaunchOptions, PHONE, STEP_TIMEOUT_MS } from './e2e/phone';
 /** The builds and the variables that carry their addresses to the suites (see `baseUrl` in e2e/phone.ts). */
 const BUILDS = [
   { name: 'shipped', variable: 'E2E_BASE_URL' },
-  { name: 'tags', variable: 'E2E_TAGS_BASE_URL' },
+  { name: 'test_pages', variable: 'E2E_TEST_PAGES_BASE_URL' },
+  { name: 'handbook', variable: 'E2E_HANDBOOK_BASE_URL' },
+  { name: 'noor', variable: 'E2E_NOOR_BASE_URL' },
+  { name: 'atlas', variable: 'E2E_ATLAS_BASE_URL' },
 ];
 
 export default defineConfig({

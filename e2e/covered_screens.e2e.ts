@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { gotoApp, screen, type AppBuild } from './phone';
+import { gotoApp, screen } from './phone';
 
 const VIEWPORT = { width: 412, height: 915 };
 /** No test ad may take over the screen while the suite taps its way through. */
@@ -10,8 +10,8 @@ function mainDashboard(page: Page): Locator {
   return screen(page, 'Dashboard page').filter({ has: page.getByText('Kivo8', { exact: true }) });
 }
 
-async function openMainDashboard(page: Page, build: AppBuild = 'shipped'): Promise<Locator> {
-  await gotoApp(page, WITHOUT_ADS, build);
+async function openMainDashboard(page: Page): Promise<Locator> {
+  await gotoApp(page, WITHOUT_ADS);
   await page.touchscreen.tap(VIEWPORT.width / 2, VIEWPORT.height / 2);
   const dashboard = mainDashboard(page);
   await dashboard.waitFor();
@@ -83,15 +83,16 @@ const cases: readonly Case[] = [
   {
     name: 'a content page opened from the search results, which stay under it',
     async open(page) {
-      const dashboard = await openMainDashboard(page, 'tags');
+      await gotoApp(page, WITHOUT_ADS, 'handbook');
+      const dashboard = screen(page, 'Dashboard page');
       await dashboard.getByRole('button', { name: 'Search', exact: true }).tap();
       await dashboard.getByRole('textbox', { name: 'Search', exact: true }).fill('guide');
       const result = dashboard
         .getByRole('list', { name: 'Search results' })
-        .getByRole('button', { name: 'A Comprehensive Guide on How to Play' });
+        .getByRole('button', { name: 'Baking Bread' });
       await result.tap();
       const webView = screen(page, 'Web view page');
-      await webView.getByText('A Comprehensive Guide on How to Play', { exact: true }).first().waitFor();
+      await webView.getByText('Baking Bread', { exact: true }).first().waitFor();
       return webView;
     },
   },

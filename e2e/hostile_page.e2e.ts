@@ -3,7 +3,7 @@ import { expect, test } from './fixtures';
 import { gotoApp, screen } from './phone';
 
 // A content page that a compromised builder (or a widget it embeds) turned hostile: while it parses, its script
-// tries every way out of the web view (e2e/tags_build/pages/hostile_page.html writes down what each attempt got),
+// tries every way out of the web view (e2e/test_pages_build/pages/hostile_page.html writes down what each attempt got),
 // and its links try the address forms that once reached past the app's files and page folders.
 
 const ERROR_HEADING = 'This page could not be shown';
@@ -35,7 +35,7 @@ function appStorage(page: Page): Promise<Record<string, string>> {
  * with the app's address and title just before.
  */
 async function openHostilePage(page: Page): Promise<{ url: string; title: string }> {
-  await gotoApp(page, { 'ads-load': 'fail' }, 'tags');
+  await gotoApp(page, { 'ads-load': 'fail' }, 'test_pages');
   await page.touchscreen.tap(CENTRE.x, CENTRE.y);
   const card = screen(page, 'Dashboard page').getByRole('button', { name: 'About Kivo8', exact: true });
   await card.tap();
@@ -57,7 +57,7 @@ test.describe('a hostile content page', () => {
   }) => {
     const opened: string[] = [];
     context.on('page', (popup) => opened.push(popup.url()));
-    await gotoApp(page, {}, 'tags');
+    await gotoApp(page, {}, 'test_pages');
     const storedBefore = await appStorage(page);
 
     const app = await openHostilePage(page);

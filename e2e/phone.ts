@@ -84,14 +84,18 @@ export async function acceptPolicyAtStart(context: BrowserContext): Promise<void
 }
 
 /**
- * The builds under test: the shipped app, and the app with a test configuration whose content pages have tags
- * (e2e/tags_build/), for the suites that search. The runner hands their addresses over in these variables.
+ * The builds under test: the shipped app, Kivo8; Kivo8 with the suites' test pages under
+ * downloaded_assets/e2e_pages/ (e2e/test_pages_build/); and the sample apps of apps/ (handbook's activities
+ * have tags, for the suites that search). The runner hands their addresses over in these variables.
  */
-export type AppBuild = 'shipped' | 'tags';
+export type AppBuild = 'shipped' | 'test_pages' | 'handbook' | 'noor' | 'atlas';
 
 const BASE_URL_VARIABLES: Readonly<Record<AppBuild, string>> = {
   shipped: 'E2E_BASE_URL',
-  tags: 'E2E_TAGS_BASE_URL',
+  test_pages: 'E2E_TEST_PAGES_BASE_URL',
+  handbook: 'E2E_HANDBOOK_BASE_URL',
+  noor: 'E2E_NOOR_BASE_URL',
+  atlas: 'E2E_ATLAS_BASE_URL',
 };
 
 /** The URL of a served build (the shipped app unless told otherwise). */

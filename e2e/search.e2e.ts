@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { gotoApp, screen, type AppBuild } from './phone';
+import { gotoApp, screen } from './phone';
 
 const VIEWPORT = { width: 412, height: 915 };
 const TOOLBAR_HEIGHT = 56;
@@ -11,8 +11,8 @@ function mainDashboard(page: Page): Locator {
   return screen(page, 'Dashboard page').filter({ has: page.getByText('Kivo8', { exact: true }) });
 }
 
-async function openMainDashboard(page: Page, build: AppBuild = 'shipped'): Promise<Locator> {
-  await gotoApp(page, WITHOUT_ADS, build);
+async function openMainDashboard(page: Page): Promise<Locator> {
+  await gotoApp(page, WITHOUT_ADS);
   await screen(page, 'Dashboard page').waitFor();
   await page.touchscreen.tap(VIEWPORT.width / 2, VIEWPORT.height / 2);
   const dashboard = mainDashboard(page);
@@ -175,26 +175,26 @@ test.describe('a closed search bar', () => {
   });
 });
 
-test.describe('search on a test configuration with tags', () => {
+test.describe('search in an app whose activities have tags', () => {
   test('typing a tag lists its activities, best first, and a tap opens one', async ({ page }) => {
-    const dashboard = await openMainDashboard(page, 'tags');
+    await gotoApp(page, WITHOUT_ADS, 'handbook');
+    const dashboard = screen(page, 'Dashboard page');
+    await dashboard.waitFor();
     const field = await openSearchBar(dashboard);
     const results = dashboard.getByRole('list', { name: 'Search results' });
     const rowNames = () =>
       results.getByRole('button').evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')));
 
-    // "Guide Play" begins with the query; "Quran Guide" holds it six characters in.
+    // "Guide Baking" begins with the query; "Garden Guide" holds it seven characters in.
     await field.fill('guide');
-    await expect
-      .poll(rowNames)
-      .toEqual(['A Comprehensive Guide on How to Play', 'The Quran: Guide to Human Life']);
+    await expect.poll(rowNames).toEqual(['Baking Bread', 'Growing Tomatoes']);
 
     await field.fill('securty');
-    await expect.poll(rowNames).toEqual(['A Deep Dive into Security Measures']);
-    await results.getByRole('button', { name: 'A Deep Dive into Security Measures' }).tap();
+    await expect.poll(rowNames).toEqual(['Keeping Your Home Secure']);
+    await results.getByRole('button', { name: 'Keeping Your Home Secure' }).tap();
 
     const webView = screen(page, 'Web view page');
     await webView.waitFor();
-    await webView.getByText('A Deep Dive into Security Measures', { exact: true }).first().waitFor();
+    await webView.getByText('Keeping Your Home Secure', { exact: true }).first().waitFor();
   });
 });

@@ -3,7 +3,7 @@
 // where on one line, which the runner reads. E2E_SKIP_BUILD=1 serves what the last build left.
 // The bundle is the production one except that React is its development build, so that Strict Mode runs its
 // checks (renders and effects run twice) in every suite.
-// Usage: node e2e/serve_build.mjs shipped|tags
+// Usage: node e2e/serve_build.mjs shipped|test_pages|handbook|noor|atlas
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -12,10 +12,20 @@ import { startStaticServer } from './static_server.mjs';
 
 const repoRoot = dirname(dirname(fileURLToPath(import.meta.url)));
 
-/** The builds: the shipped app, and the app with the test configuration with tags (e2e/tags_build/). */
-const BUILDS = {
-  shipped: { configFile: 'vite.config.ts', outDir: 'dist' },
-  tags: { configFile: 'e2e/tags_build/vite.config.ts', outDir: 'dist-e2e-tags' },
+/**
+ * The builds: the shipped app, Kivo8; Kivo8 with the suites' test pages (e2e/test_pages_build/); and the sample
+ * apps, each from its folder under apps/.
+ */
+export const BUILDS = {
+  shipped: { app: 'apps/kivo8', outDir: 'dist' },
+  test_pages: {
+    app: 'apps/kivo8',
+    configFile: 'e2e/test_pages_build/vite.config.ts',
+    outDir: 'dist-e2e/test_pages',
+  },
+  handbook: { app: 'apps/handbook', outDir: 'dist-e2e/handbook' },
+  noor: { app: 'apps/noor', outDir: 'dist-e2e/noor' },
+  atlas: { app: 'apps/atlas', outDir: 'dist-e2e/atlas' },
 };
 
 async function main(name) {
@@ -25,10 +35,23 @@ async function main(name) {
   if (!process.env.E2E_SKIP_BUILD) {
     const code = await runTool(
       join(repoRoot, 'node_modules', '.bin', 'vite'),
-      ['build', '--config', build.configFile, '--logLevel', 'warn'],
+      [
+        'build',
+        '--config',
+        build.configFile ?? 'vite.config.ts',
+        '--outDir',
+        build.outDir,
+        '--logLevel',
+        'warn',
+      ],
       {
         cwd: repoRoot,
-        env: { ...process.env, NODE_ENV: 'development', VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+        env: {
+          ...process.env,
+          APP: build.app,
+          NODE_ENV: 'development',
+          VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true',
+        },
       },
     );
     if (code !== 0) throw new Error(`the ${name} build failed (exit code ${code})`);

@@ -327,10 +327,10 @@ test.describe('web-view screen without the Navigation API', () => {
   });
 });
 
-/** Opens one of the test build's pages (e2e/tags_build/pages/) in the web view, as a script of a page may. */
+/** Opens one of the test build's pages (e2e/test_pages_build/pages/) in the web view, as a script of a page may. */
 async function openTestPage(page: Page, context: BrowserContext, fileName: string, title: string) {
   await acceptedPolicy(context);
-  await gotoApp(page, { 'ads-load': 'fail' }, 'tags');
+  await gotoApp(page, { 'ads-load': 'fail' }, 'test_pages');
   await page.touchscreen.tap(VIEWPORT.width / 2, VIEWPORT.height / 2);
   await aboutKivo8Card(mainDashboard(page)).tap();
   await heading(page, ABOUT_KIVO8).waitFor();

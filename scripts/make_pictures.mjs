@@ -1,5 +1,6 @@
-// Draws the pictures that the configuration names under apps/kivo8/downloaded_assets/: the cards of the content
-// pages, the three link cards and the start screen's background. Node only, no dependencies:
+// Draws the pictures that the apps' descriptions name into their downloaded_assets/ folders: for Kivo8 the
+// cards of the content pages, the three link cards and the start screen's background; the sample apps' cards.
+// Node only, no dependencies:
 //   node scripts/make_pictures.mjs
 // Every picture is a smooth gradient with a few soft-edged shapes, so it compresses to a few tens of kilobytes.
 
@@ -8,11 +9,14 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
 
-const assetsDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'apps', 'kivo8', 'downloaded_assets');
+const appsDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'apps');
 
 const card = { width: 1000, height: 500 };
 
-/** Owner folder (none for a picture owned by no element), file name, size and motif of every picture. */
+/**
+ * App (Kivo8 when not given), owner folder (none for a picture owned by no element), file name, size and motif of
+ * every picture. New pictures go at the end: a picture's colours follow from its place in the list.
+ */
 const pictures = [
   { owner: '', file: 'file_1737561114658.png', width: 1080, height: 2400, motif: 'bubbles' },
   {
@@ -43,6 +47,15 @@ const pictures = [
     ...card,
     motif: ['waves', 'bubbles', 'stripes', 'rings'][i % 4],
   })),
+  ...[
+    ['noor', 'dawn', 'waves'],
+    ['noor', 'desert', 'stripes'],
+    ['noor', 'stars', 'bubbles'],
+    ['atlas', 'coast', 'waves'],
+    ['atlas', 'mountains', 'rings'],
+    ['atlas', 'forest', 'bubbles'],
+    ['atlas', 'rivers', 'stripes'],
+  ].map(([app, owner, motif]) => ({ app, owner, file: 'picture.png', width: 480, height: 240, motif })),
 ];
 
 // --- PNG encoding -------------------------------------------------------------------------------------------
@@ -296,7 +309,7 @@ function draw(picture, index) {
 
 let total = 0;
 pictures.forEach((picture, index) => {
-  const path = join(assetsDir, picture.owner, picture.file);
+  const path = join(appsDir, picture.app ?? 'kivo8', 'downloaded_assets', picture.owner, picture.file);
   const png = draw(picture, index);
   mkdirSync(dirname(path), { recursive: true });
   writeFileSync(path, png);

@@ -1,4 +1,4 @@
-import { cpSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -84,6 +84,15 @@ describe('the check of an app description', () => {
     expect(result.data?.rateAppConfig.androidStoreId).toBe('com.plimbex.kivo8');
     expect(result.data?.licenseAgreement?.text).toMatch(/^Privacy Policy of Kivo8\n/);
     expect(result.data?.globalColorScheme.primary).toBe(0xff44cb60);
+  });
+});
+
+const apps = join(import.meta.dirname, '..', '..', 'apps');
+const appFolders = readdirSync(apps, { withFileTypes: true }).filter((entry) => entry.isDirectory());
+
+describe('the apps of apps/', () => {
+  it.each(appFolders.map((entry) => entry.name))('%s passes the check', (name) => {
+    expect(checkApp(join(apps, name)).problems).toEqual([]);
   });
 });
 

@@ -22,6 +22,14 @@ describe('SupportedLocalesHelper.supportedLocales', () => {
     expect(SupportedLocalesHelper.supportedLocales(device)).toEqual(expected);
   });
 
+  it.each<[readonly string[], readonly string[]]>([
+    [[], ['ar']],
+    [['en-US'], ['ar']],
+    [['he-IL'], ['he-IL']],
+  ])('in an app whose content is Arabic, device %j declares %j', (device, expected) => {
+    expect(SupportedLocalesHelper.supportedLocales(device, 'ar')).toEqual(expected);
+  });
+
   it("reads the device's locales when given none", () => {
     installFakePlatform().device.locales = ['ar-EG'];
     expect(SupportedLocalesHelper.supportedLocales()).toEqual(['ar-EG']);

@@ -1,4 +1,5 @@
 import { platform } from '../../platform';
+import { appLanguages } from '../config';
 
 const rightToLeftLanguages: ReadonlySet<string> = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
 
@@ -16,22 +17,24 @@ const deprecatedLanguages: Readonly<Record<string, string>> = {
   tl: 'fil',
 };
 
-const unitedStatesEnglish = 'en-US';
-
 interface LocaleParts {
   readonly language: string;
   readonly script: string | undefined;
   readonly region: string | undefined;
 }
 
-/** Decides the locales the app declares: the device's own for right-to-left languages, else US English. */
+/**
+ * Decides the locales the app declares: the device's own for right-to-left languages, else the app's first
+ * language (US English for Kivo8; the language of an app whose content is written in one).
+ */
 export class SupportedLocalesHelper {
   static supportedLocales(
     deviceLocales: readonly string[] = platform.device.preferredLocales(),
+    appLocale: string = appLanguages()[0],
   ): readonly string[] {
-    if (deviceLocales.length === 0) return [unitedStatesEnglish];
+    if (deviceLocales.length === 0) return [appLocale];
     const first = SupportedLocalesHelper.parse(deviceLocales[0]);
-    if (!rightToLeftLanguages.has(first.language)) return [unitedStatesEnglish];
+    if (!rightToLeftLanguages.has(first.language)) return [appLocale];
     return [[first.language, first.script, first.region].filter((part) => part !== undefined).join('-')];
   }
 

@@ -74,6 +74,8 @@ export function AppDrawerWidget({ drawer }: AppDrawerWidgetProps) {
       onClose={() => controller.closeDrawer()}
       slotProps={{
         paper: {
+          // The open drawer is a modal dialog; assistive technology announces it by this name.
+          'aria-label': 'Navigation menu',
           sx: {
             width: drawerWidth,
             maxWidth: '100%',
