@@ -3,7 +3,7 @@
 // place; these do. docs/visual_checks.md tells how to look at a difference and write the references anew.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { baseUrl, gotoApp, screen, type AppBuild } from './phone';
+import { baseUrl, gotoApp, screen } from './phone';
 
 const VIEWPORT = { width: 412, height: 915 };
 /** No test ad takes over a screen, and every banner stays an empty box, so each screen looks the same each run. */
@@ -21,8 +21,8 @@ function card(scope: Locator, name: string): Locator {
   return scope.getByRole('button', { name, exact: true }).or(scope.getByRole('link', { name, exact: true }));
 }
 
-async function openMainDashboard(page: Page, build: AppBuild = 'shipped'): Promise<Locator> {
-  await gotoApp(page, WITHOUT_ADS, build);
+async function openMainDashboard(page: Page): Promise<Locator> {
+  await gotoApp(page, WITHOUT_ADS);
   await startScreen(page).waitFor();
   await page.touchscreen.tap(VIEWPORT.width / 2, VIEWPORT.height / 2);
   const dashboard = mainDashboard(page);
@@ -98,12 +98,14 @@ test.describe('the main screens look as they should', () => {
   });
 
   test('the search bar open with results', async ({ page }) => {
-    const dashboard = await openMainDashboard(page, 'tags');
+    // The shipped app's activities have no tags; the sample app with tags shows the results.
+    await gotoApp(page, WITHOUT_ADS, 'handbook');
+    const dashboard = screen(page, 'Dashboard page');
     await dashboard.getByRole('button', { name: 'Search', exact: true }).tap();
     await dashboard.getByRole('textbox', { name: 'Search', exact: true }).fill('guide');
     await dashboard
       .getByRole('list', { name: 'Search results' })
-      .getByRole('button', { name: 'The Quran: Guide to Human Life' })
+      .getByRole('button', { name: 'Growing Tomatoes' })
       .waitFor();
     await expect(page).toHaveScreenshot('search-results.png');
   });
