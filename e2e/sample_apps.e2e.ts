@@ -19,6 +19,8 @@ interface SampleApp {
   readonly drawerTiles: readonly (readonly [name: string, screen: string])[];
   /** The reading direction of the app. */
   readonly direction: 'ltr' | 'rtl';
+  /** The name of the drawer's button, in the app's language. */
+  readonly drawerButton: string;
 }
 
 const SAMPLE_APPS: readonly SampleApp[] = [
@@ -39,6 +41,7 @@ const SAMPLE_APPS: readonly SampleApp[] = [
       ['حول التطبيق', 'About page'],
     ],
     direction: 'rtl',
+    drawerButton: 'فتح قائمة التنقل',
   },
   {
     build: 'handbook',
@@ -53,6 +56,7 @@ const SAMPLE_APPS: readonly SampleApp[] = [
     linkCards: [],
     drawerTiles: [],
     direction: 'ltr',
+    drawerButton: 'Open navigation menu',
   },
   {
     build: 'atlas',
@@ -74,6 +78,7 @@ const SAMPLE_APPS: readonly SampleApp[] = [
       ['Guide', 'Web view page'],
     ],
     direction: 'ltr',
+    drawerButton: 'Open navigation menu',
   },
 ];
 
@@ -93,6 +98,10 @@ async function expectAccessible(page: Page, where: string): Promise<void> {
     );
   expect(failing, `serious or critical violations on ${where}`).toEqual([]);
 }
+
+/** The header's drawer button, which the app bar of the first screen shows. */
+const openDrawer = (page: Page, app: SampleApp) =>
+  page.getByRole('button', { name: app.drawerButton, exact: true }).tap();
 
 /** Opens a screen from the first one, checks it, and comes back with the system's Back. */
 async function openAndReturn(
@@ -124,17 +133,18 @@ for (const app of SAMPLE_APPS) {
       expect(await page.evaluate(() => document.documentElement.dir)).toBe(app.direction);
       await expectAccessible(page, 'the first screen');
 
+      // The drawer first, while the header with its button is in view; the grid scrolls it away later.
+      for (const [name, label] of app.drawerTiles) {
+        await openDrawer(page, app);
+        const tile = page.getByRole('button', { name, exact: true }).last();
+        await openAndReturn(page, first, () => tile.tap(), label, name);
+      }
       for (const [name, label] of app.cards) {
         await openAndReturn(page, first, () => tapTarget(first, name).tap(), label, name);
       }
       for (const name of app.linkCards) {
         await tapTarget(first, name).tap();
         await expect(first).toBeVisible();
-      }
-      for (const [name, label] of app.drawerTiles) {
-        await first.getByRole('button', { name: 'Open navigation menu' }).tap();
-        const tile = page.getByRole('button', { name, exact: true }).last();
-        await openAndReturn(page, first, () => tile.tap(), label, name);
       }
 
       await page.goBack();
@@ -152,7 +162,7 @@ for (const app of SAMPLE_APPS) {
       await expectAccessible(page, `the screen of "${name}"`);
       if (app.drawerTiles.length > 0) {
         await page.goBack();
-        await first.getByRole('button', { name: 'Open navigation menu' }).tap();
+        await openDrawer(page, app);
         await page.getByRole('button', { name: app.drawerTiles[0][0], exact: true }).last().waitFor();
         await expectAccessible(page, 'the drawer');
       }
