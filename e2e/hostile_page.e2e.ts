@@ -1,29 +1,13 @@
-import type { FrameLocator, Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { gotoApp, screen } from './phone';
+import { ERROR_HEADING, heading, link, shownPage } from './web_view_page';
 
 // A content page that a compromised builder (or a widget it embeds) turned hostile: while it parses, its script
 // tries every way out of the web view (e2e/test_pages_build/pages/hostile_page.html writes down what each attempt got),
 // and its links try the address forms that once reached past the app's files and page folders.
 
-const ERROR_HEADING = 'This page could not be shown';
 const CENTRE = { x: 206, y: 457 };
-
-function webView(page: Page): Locator {
-  return screen(page, 'Web view page');
-}
-
-function shownPage(page: Page): FrameLocator {
-  return webView(page).frameLocator('iframe');
-}
-
-function heading(page: Page, name: string): Locator {
-  return shownPage(page).getByRole('heading', { name, exact: true, level: 1 });
-}
-
-function link(page: Page, name: string): Locator {
-  return shownPage(page).getByRole('link', { name, exact: true });
-}
 
 /** The app's own stored values, as its window sees them. */
 function appStorage(page: Page): Promise<Record<string, string>> {

@@ -1,11 +1,11 @@
-import type { BrowserContext, FrameLocator, Locator, Page } from '@playwright/test';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { baseUrl, gotoApp, screen } from './phone';
+import { ERROR_HEADING, heading, link, shownPage, webView } from './web_view_page';
 
 const VIEWPORT = { width: 412, height: 915 };
 const ABOUT_KIVO8 = 'About Kivo8';
 const INTRODUCTION = 'A Comprehensive Introduction';
-const ERROR_HEADING = 'This page could not be shown';
 
 /** A user who accepted the privacy policy before: the store holds the flag, as after "ACCEPT". */
 async function acceptedPolicy(context: BrowserContext): Promise<void> {
@@ -40,23 +40,6 @@ async function touchDown(page: Page, context: BrowserContext, y: number) {
 
 function mainDashboard(page: Page): Locator {
   return screen(page, 'Dashboard page').filter({ has: page.getByText('Kivo8', { exact: true }) });
-}
-
-function webView(page: Page): Locator {
-  return screen(page, 'Web view page');
-}
-
-/** The page inside the web-view screen on top (the screens below are hidden from assistive technology). */
-function shownPage(page: Page): FrameLocator {
-  return webView(page).frameLocator('iframe');
-}
-
-function heading(page: Page, name: string): Locator {
-  return shownPage(page).getByRole('heading', { name, exact: true, level: 1 });
-}
-
-function link(page: Page, name: string): Locator {
-  return shownPage(page).getByRole('link', { name, exact: true });
 }
 
 function appBarTitle(scope: Locator, title: string): Locator {
