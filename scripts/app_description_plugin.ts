@@ -6,6 +6,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, resolve, sep } from 'node:path';
 import type { Plugin } from 'vite';
 import { listFiles } from './asset_manifest_plugin.mjs';
+import type { AppData } from './app_description/app_description_schema.ts';
 import {
   assetsFolderName,
   checkApp,
@@ -13,6 +14,7 @@ import {
   formatProblems,
 } from './app_description/check_app.ts';
 import { writeJsonSchemaFile } from './app_description/json_schema_file.ts';
+import { describedPictures, makePictureCopy, pictureCopyUrl, withPictureCopies } from './picture_copies.mjs';
 
 export const appDescriptionModule = 'virtual:app-description';
 const resolvedModule = `\0${appDescriptionModule}`;
@@ -45,10 +47,15 @@ const contentTypes: Readonly<Record<string, string>> = {
   '.mp4': 'video/mp4',
 };
 
-/** Checks the app and answers the module the app imports; throws the problems, all of them, when there are any. */
-function appModuleSource(appDir: string): string {
+/** Checks the app and answers its data; throws the problems, all of them, when there are any. */
+function checkedApp(appDir: string): AppData {
   const { problems, data } = checkApp(appDir);
   if (data === undefined) throw new Error(formatProblems(join(appDir, descriptionFileName), problems));
+  return data;
+}
+
+/** The module the app imports. */
+function appModuleSource(data: AppData): string {
   return `export default ${JSON.stringify(data)};\n`;
 }
 
@@ -57,6 +64,8 @@ export function appDescriptionPlugin({ appDir }: { readonly appDir: string }): P
   const descriptionFile = join(appDir, descriptionFileName);
   let source: string | undefined;
   let building = false;
+  // The build's pictures that get a WebP copy: those the description names.
+  let pictures: readonly { readonly path: string; readonly lossless: boolean }[] = [];
   return {
     name: 'app-description',
     configResolved(config) {
@@ -64,9 +73,14 @@ export function appDescriptionPlugin({ appDir }: { readonly appDir: string }): P
     },
     buildStart() {
       writeJsonSchemaFile();
-      source = appModuleSource(appDir);
+      const data = checkedApp(appDir);
       this.addWatchFile(descriptionFile);
-      if (!building) return;
+      if (!building) {
+        source = appModuleSource(data);
+        return;
+      }
+      pictures = describedPictures(data);
+      source = appModuleSource(withPictureCopies(data));
       // Emitted this early, the pages are in the bundle for the plugins that rewrite them (the page bridge).
       for (const file of listFiles(assetsDir)) {
         this.emitFile({
@@ -81,8 +95,19 @@ export function appDescriptionPlugin({ appDir }: { readonly appDir: string }): P
     },
     load(id) {
       if (id !== resolvedModule) return null;
-      source ??= appModuleSource(appDir);
+      source ??= appModuleSource(checkedApp(appDir));
       return source;
+    },
+    async generateBundle() {
+      await Promise.all(
+        pictures.map(async ({ path, lossless }) => {
+          this.emitFile({
+            type: 'asset',
+            fileName: pictureCopyUrl(path),
+            source: await makePictureCopy(readFileSync(join(appDir, path)), { lossless }),
+          });
+        }),
+      );
     },
     configureServer(server) {
       server.watcher.add(descriptionFile);

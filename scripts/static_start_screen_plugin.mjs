@@ -2,6 +2,7 @@
 // so that the browser paints it before any script has run. The app's entry (src/main.tsx) starts the app only
 // once that screen has been painted with its picture, keeps a tap made on it, and the app then takes the screen
 // over: React's first commit replaces the markup with the same screen, built.
+import { pictureCopyUrl } from './picture_copies.mjs';
 import { startScreenData } from './start_screen_data.mjs';
 
 const escapeHtml = (text) =>
@@ -100,7 +101,9 @@ export function staticStartScreenPlugin() {
       async handler(html, context) {
         const screen = await startScreenData(configFile);
         if (screen === undefined || screen === null || context.bundle === undefined) return html;
-        return writeStartScreen(html, screen, appFiles(context.bundle), base);
+        // The picture the built app shows: the build's WebP copy.
+        const built = { ...screen, picture: pictureCopyUrl(screen.picture) };
+        return writeStartScreen(html, built, appFiles(context.bundle), base);
       },
     },
   };
