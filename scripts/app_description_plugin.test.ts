@@ -41,6 +41,33 @@ describe('the app description plugin', () => {
     expect(code).not.toMatch(/zod|safeParse/);
   });
 
+  it("keeps the policy's text out of the description, in a chunk of its own", async () => {
+    const { root, appDir } = project();
+    const description = JSON.parse(readFileSync(join(appDir, 'app.json'), 'utf8'));
+    const text = 'We keep one flag, nothing more.';
+    writeFileSync(
+      join(appDir, 'app.json'),
+      JSON.stringify({
+        ...description,
+        licenseAgreement: { title: 'Privacy Policy', body: Buffer.from(text).toString('base64') },
+      }),
+    );
+    writeFileSync(
+      join(root, 'main.js'),
+      "import app from 'virtual:app-description';\ndocument.title = JSON.stringify(app.licenseAgreement);\n" +
+        "document.onclick = () => import('virtual:app-privacy-policy').then((m) => alert(m.default));\n",
+    );
+    await buildApp(root, appDir);
+
+    const html = readFileSync(join(root, 'dist', 'index.html'), 'utf8');
+    const entry = /src="\/assets\/([^"]+\.js)"/.exec(html)![1];
+    const read = (name: string) => readFileSync(join(root, 'dist', 'assets', name), 'utf8');
+    expect(read(entry)).toContain('licenseAgreement:{title:`Privacy Policy`}');
+    expect(read(entry)).not.toContain(text);
+    const others = readdirSync(join(root, 'dist', 'assets')).filter((name) => name !== entry);
+    expect(others.filter((name) => read(name).includes(text))).toHaveLength(1);
+  });
+
   it('stops the build on a description with problems, naming them all', async () => {
     const { root, appDir } = project();
     const description = JSON.parse(readFileSync(join(appDir, 'app.json'), 'utf8'));

@@ -17,7 +17,10 @@ import { writeJsonSchemaFile } from './app_description/json_schema_file.ts';
 import { describedPictures, makePictureCopy, pictureCopyUrl, withPictureCopies } from './picture_copies.mjs';
 
 export const appDescriptionModule = 'virtual:app-description';
+/** The privacy-policy text, a module of its own: only a first start needs it, so it stays out of the first screen. */
+export const privacyPolicyModule = 'virtual:app-privacy-policy';
 const resolvedModule = `\0${appDescriptionModule}`;
+const resolvedPolicyModule = `\0${privacyPolicyModule}`;
 
 /** The app folder that a build, a development server or a test run builds: APP, else Kivo8. */
 export function appFolder(env: Readonly<Record<string, string | undefined>> = process.env): string {
@@ -54,15 +57,25 @@ function checkedApp(appDir: string): AppData {
   return data;
 }
 
-/** The module the app imports. */
-function appModuleSource(data: AppData): string {
-  return `export default ${JSON.stringify(data)};\n`;
+interface ModuleSources {
+  readonly app: string;
+  readonly privacyPolicy: string;
+}
+
+/** The modules the app imports: the description without the policy's text, and the text alone. */
+function appModuleSources(data: AppData): ModuleSources {
+  const { licenseAgreement } = data;
+  const app = { ...data, licenseAgreement: licenseAgreement && { title: licenseAgreement.title } };
+  return {
+    app: `export default ${JSON.stringify(app)};\n`,
+    privacyPolicy: `export default ${JSON.stringify(licenseAgreement?.text ?? '')};\n`,
+  };
 }
 
 export function appDescriptionPlugin({ appDir }: { readonly appDir: string }): Plugin {
   const assetsDir = appAssetsFolder(appDir);
   const descriptionFile = join(appDir, descriptionFileName);
-  let source: string | undefined;
+  let sources: ModuleSources | undefined;
   let building = false;
   // The build's pictures that get a WebP copy: those the description names.
   let pictures: readonly { readonly path: string; readonly lossless: boolean }[] = [];
@@ -76,11 +89,11 @@ export function appDescriptionPlugin({ appDir }: { readonly appDir: string }): P
       const data = checkedApp(appDir);
       this.addWatchFile(descriptionFile);
       if (!building) {
-        source = appModuleSource(data);
+        sources = appModuleSources(data);
         return;
       }
       pictures = describedPictures(data);
-      source = appModuleSource(withPictureCopies(data));
+      sources = appModuleSources(withPictureCopies(data));
       // Emitted this early, the pages are in the bundle for the plugins that rewrite them (the page bridge).
       for (const file of listFiles(assetsDir)) {
         this.emitFile({
@@ -91,12 +104,13 @@ export function appDescriptionPlugin({ appDir }: { readonly appDir: string }): P
       }
     },
     resolveId(id) {
-      return id === appDescriptionModule ? resolvedModule : null;
+      if (id === appDescriptionModule) return resolvedModule;
+      return id === privacyPolicyModule ? resolvedPolicyModule : null;
     },
     load(id) {
-      if (id !== resolvedModule) return null;
-      source ??= appModuleSource(checkedApp(appDir));
-      return source;
+      if (id !== resolvedModule && id !== resolvedPolicyModule) return null;
+      sources ??= appModuleSources(checkedApp(appDir));
+      return id === resolvedModule ? sources.app : sources.privacyPolicy;
     },
     async generateBundle() {
       await Promise.all(
@@ -113,9 +127,11 @@ export function appDescriptionPlugin({ appDir }: { readonly appDir: string }): P
       server.watcher.add(descriptionFile);
       server.watcher.on('change', (file) => {
         if (resolve(file) !== descriptionFile) return;
-        source = undefined;
-        const module = server.moduleGraph.getModuleById(resolvedModule);
-        if (module) server.moduleGraph.invalidateModule(module);
+        sources = undefined;
+        for (const id of [resolvedModule, resolvedPolicyModule]) {
+          const module = server.moduleGraph.getModuleById(id);
+          if (module) server.moduleGraph.invalidateModule(module);
+        }
         server.ws.send({ type: 'full-reload' });
       });
       const prefix = `${server.config.base}${assetsFolderName}/`;

@@ -346,8 +346,8 @@ describe('the app model', () => {
     expect(reporter.reportingEnabled).toBe(true);
   });
 
-  it('stores the policy as standard Base64 of its UTF-8 text', () => {
-    const agreement = appModel.licenseAgreement!;
+  it('stores the policy as standard Base64 of its UTF-8 text', async () => {
+    const agreement = await appModel.licenseAgreement!();
     expect(agreement.title).toBe('Privacy Policy');
     expect(agreement.body).toMatch(/^[A-Za-z0-9+/]+={0,2}$/);
     const bytes = Uint8Array.from(atob(agreement.body), (c) => c.charCodeAt(0));

@@ -44,9 +44,13 @@ export function createAppModel(): AppModel {
     interstitialInterval: app.interstitialInterval,
     adReporterModel: adReporterModel(),
     appDrawer: appDrawer(),
+    // The text arrives with a chunk of its own: a start that has the policy accepted never loads it.
     licenseAgreement:
       licenseAgreement &&
-      new LicenseAgreementModel(licenseAgreement.title, utf8ToBase64(licenseAgreement.text)),
+      (() =>
+        import('virtual:app-privacy-policy').then(
+          (policy) => new LicenseAgreementModel(licenseAgreement.title, utf8ToBase64(policy.default)),
+        )),
     flurryAndroidApiKey: app.flurryAndroidApiKey,
     flurryIosApiKey: app.flurryIosApiKey,
     rateAppConfig: new RateAppConfig(

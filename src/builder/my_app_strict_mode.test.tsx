@@ -25,7 +25,7 @@ describe('the root under Strict Mode', () => {
   it('renders twice over with one rate-app set-up and one policy dialog over the first screen', async () => {
     const init = vi.spyOn(RateApp.instance, 'init');
     const appModel = testAppModel([new StartActivity(webViewModel({ route: '/start' }))], {
-      licenseAgreement: new LicenseAgreementModel('Privacy Policy', btoa('We keep one flag.')),
+      licenseAgreement: async () => new LicenseAgreementModel('Privacy Policy', btoa('We keep one flag.')),
     });
     const app = createMyApp(appModel, new AppointmentRepository());
     const { rerender } = render(<StrictMode>{app}</StrictMode>);

@@ -7,7 +7,7 @@ import type {
   NativeAdController,
   RewardedController,
 } from '../services/ads/ads_init';
-import type { LicenseAgreementModel } from '../services/agreement/license_agreement_model';
+import type { LicenseAgreementSource } from '../services/agreement/license_agreement_model';
 import type { AppDrawer } from '../widgets/drawer/app_drawer';
 import type { RateAppConfig } from './rate_app_config';
 import type { SentryConfig } from './sentry_config';
@@ -30,7 +30,8 @@ export interface AppModel {
   readonly interstitialInterval: number;
   readonly adReporterModel: AdReporterModel;
   readonly appDrawer: AppDrawer;
-  readonly licenseAgreement: LicenseAgreementModel | undefined;
+  /** The privacy policy to ask for at start, loaded when it is to be shown. */
+  readonly licenseAgreement: LicenseAgreementSource | undefined;
   readonly flurryAndroidApiKey: string;
   readonly flurryIosApiKey: string;
   readonly rateAppConfig: RateAppConfig;

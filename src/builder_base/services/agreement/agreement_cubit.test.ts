@@ -43,7 +43,7 @@ describe('AgreementCubit start-up check', () => {
     ['flag true', { [key]: true }, new AgreementDisabledState()],
   ])('%s', async (_, stored, expected) => {
     const { dao } = fakeStore(stored);
-    const cubit = new AgreementCubit(policy, dao);
+    const cubit = new AgreementCubit(async () => policy, dao);
     expect(cubit.state).toEqual(new AgreementInitialState());
     await settle();
     expect(cubit.state.equals(expected)).toBe(true);
@@ -61,7 +61,7 @@ describe('AgreementCubit start-up check', () => {
     const { dao } = fakeStore({ [key]: true }, { failRead: true });
     let cubit: AgreementCubit | undefined;
     const escaped = await unhandledRejectionsDuring(async () => {
-      cubit = new AgreementCubit(policy, dao);
+      cubit = new AgreementCubit(async () => policy, dao);
       await settle();
     });
     expect(cubit?.state.equals(new AgreementLicenseState(policy))).toBe(true);
@@ -74,7 +74,7 @@ describe('AgreementCubit start-up check', () => {
     const escaped = await unhandledRejectionsDuring(async () => {
       vi.useFakeTimers();
       try {
-        cubit = new AgreementCubit(policy, dao);
+        cubit = new AgreementCubit(async () => policy, dao);
         await vi.advanceTimersByTimeAsync(readTimeLimitMs - 1);
         expect(cubit.state).toBeInstanceOf(AgreementInitialState);
         await vi.advanceTimersByTimeAsync(1);
@@ -88,7 +88,7 @@ describe('AgreementCubit start-up check', () => {
 
   it('emits nothing once closed before the store answered', async () => {
     const { dao } = fakeStore();
-    const cubit = new AgreementCubit(policy, dao);
+    const cubit = new AgreementCubit(async () => policy, dao);
     cubit.close();
     const escaped = await unhandledRejectionsDuring(settle);
     expect(escaped).toEqual([]);
@@ -99,7 +99,7 @@ describe('AgreementCubit start-up check', () => {
 describe('AgreementCubit.accept', () => {
   it('writes true under the flag, then disables', async () => {
     const { dao, values } = fakeStore();
-    const cubit = new AgreementCubit(policy, dao);
+    const cubit = new AgreementCubit(async () => policy, dao);
     await settle();
     const states: unknown[] = [];
     cubit.subscribe((state) => states.push(state));
@@ -110,7 +110,7 @@ describe('AgreementCubit.accept', () => {
 
   it('lets the user in when the write fails; the flag stays unstored, so the next start asks again', async () => {
     const { dao, values } = fakeStore({}, { failWrite: true });
-    const cubit = new AgreementCubit(policy, dao);
+    const cubit = new AgreementCubit(async () => policy, dao);
     await settle();
     await expect(cubit.accept()).rejects.toThrow('disk full');
     expect(cubit.state).toBeInstanceOf(AgreementDisabledState);

@@ -7,7 +7,7 @@ import {
   AgreementLicenseState,
   type AgreementState,
 } from './agreement_state';
-import type { LicenseAgreementModel } from './license_agreement_model';
+import type { LicenseAgreementSource } from './license_agreement_model';
 
 /**
  * How long the start-up check waits for the stored flag. A store that never answers must not leave the app
@@ -22,7 +22,7 @@ export const readTimeLimitMs = 5000;
  */
 export class AgreementCubit extends Cubit<AgreementState> {
   constructor(
-    readonly licenseAgreement: LicenseAgreementModel | undefined,
+    readonly licenseAgreement: LicenseAgreementSource | undefined,
     private readonly _dao: AgreementDao,
   ) {
     super(new AgreementInitialState());
@@ -48,7 +48,9 @@ export class AgreementCubit extends Cubit<AgreementState> {
         this._dao.isAccepted(),
       );
     } finally {
-      this._emitIfOpen(accepted ? this._followUpState() : new AgreementLicenseState(licenseAgreement));
+      // The policy is loaded only to be shown; should it fail to load, that goes on to global error reporting.
+      if (accepted) this._emitIfOpen(this._followUpState());
+      else void licenseAgreement().then((model) => this._emitIfOpen(new AgreementLicenseState(model)));
     }
   }
 

@@ -29,7 +29,7 @@ async function startApp(dao: AgreementDao) {
   const navigator = new NavigatorState(new Map([['/start', () => <p>Start screen</p>]]), '/start');
   navigatorKey.currentState = navigator;
   render(
-    <AgreementScope licenseAgreement={policy} navigatorKey={navigatorKey} dao={dao}>
+    <AgreementScope licenseAgreement={async () => policy} navigatorKey={navigatorKey} dao={dao}>
       <Navigator state={navigator} />
     </AgreementScope>,
   );

@@ -11,7 +11,7 @@ import { AgreementCubit } from './agreement_cubit';
 import { lazyScreen } from '../../activities/lazy_screen';
 import { AgreementDaoImpl, type AgreementDao } from './agreement_dao';
 import { AgreementInitialState, AgreementLicenseState, type AgreementState } from './agreement_state';
-import type { LicenseAgreementModel } from './license_agreement_model';
+import type { LicenseAgreementModel, LicenseAgreementSource } from './license_agreement_model';
 
 // Shown on a first start only: the dialog and its HTML sanitiser stay out of the first screen's bundle, and its
 // route is on the stack at once, so the system back declines even before the dialog's code has arrived.
@@ -22,7 +22,7 @@ const AgreementDialog = lazyScreen(() =>
 const AgreementCubitScope = createProvider<AgreementCubit>('AgreementCubit');
 
 export interface AgreementScopeProps {
-  readonly licenseAgreement: LicenseAgreementModel | undefined;
+  readonly licenseAgreement: LicenseAgreementSource | undefined;
   /** The key of the app's navigator, on which the policy dialog is shown. */
   readonly navigatorKey: NavigatorKey;
   /** The app's navigator with everything under it. */

@@ -19,3 +19,9 @@ export class LicenseAgreementModel implements ValueObject {
     return fieldsHash('LicenseAgreementModel', LicenseAgreementModel.fields(this));
   }
 }
+
+/**
+ * Where the app's policy comes from: loaded when it is to be shown, so a start that has it accepted does not
+ * carry its text.
+ */
+export type LicenseAgreementSource = () => Promise<LicenseAgreementModel>;
