@@ -13,6 +13,7 @@ const BUILDS = [
   { name: 'handbook', variable: 'E2E_HANDBOOK_BASE_URL' },
   { name: 'noor', variable: 'E2E_NOOR_BASE_URL' },
   { name: 'atlas', variable: 'E2E_ATLAS_BASE_URL' },
+  { name: 'starter', variable: 'E2E_STARTER_BASE_URL' },
 ];
 
 export default defineConfig({

@@ -86,9 +86,9 @@ export async function acceptPolicyAtStart(context: BrowserContext): Promise<void
 /**
  * The builds under test: the shipped app, Kivo8; Kivo8 with the suites' test pages under
  * downloaded_assets/e2e_pages/ (e2e/test_pages_build/); and the sample apps of apps/ (handbook's activities
- * have tags, for the suites that search). The runner hands their addresses over in these variables.
+ * have tags, for the suites that search); and a new app as `npm run app:new` makes it. The runner hands their addresses over in these variables.
  */
-export type AppBuild = 'shipped' | 'test_pages' | 'handbook' | 'noor' | 'atlas';
+export type AppBuild = 'shipped' | 'test_pages' | 'handbook' | 'noor' | 'atlas' | 'starter';
 
 const BASE_URL_VARIABLES: Readonly<Record<AppBuild, string>> = {
   shipped: 'E2E_BASE_URL',
@@ -96,6 +96,7 @@ const BASE_URL_VARIABLES: Readonly<Record<AppBuild, string>> = {
   handbook: 'E2E_HANDBOOK_BASE_URL',
   noor: 'E2E_NOOR_BASE_URL',
   atlas: 'E2E_ATLAS_BASE_URL',
+  starter: 'E2E_STARTER_BASE_URL',
 };
 
 /** The URL of a served build (the shipped app unless told otherwise). */

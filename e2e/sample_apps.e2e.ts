@@ -80,6 +80,17 @@ const SAMPLE_APPS: readonly SampleApp[] = [
     direction: 'ltr',
     drawerButton: 'Open navigation menu',
   },
+  {
+    // Made by `npm run app:new -- starter` as the suites start: what a new app gets must start and work.
+    build: 'starter',
+    appName: 'Starter',
+    firstScreen: 'Dashboard page',
+    cards: [['First page', 'Web view page']],
+    linkCards: [],
+    drawerTiles: [['First page', 'Web view page']],
+    direction: 'ltr',
+    drawerButton: 'Open navigation menu',
+  },
 ];
 
 /** Test ads would stand between a tap and its screen; the ads suite covers them. */

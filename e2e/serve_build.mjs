@@ -3,10 +3,11 @@
 // where on one line, which the runner reads. E2E_SKIP_BUILD=1 serves what the last build left.
 // The bundle is the production one except that React is its development build, so that Strict Mode runs its
 // checks (renders and effects run twice) in every suite.
-// Usage: node e2e/serve_build.mjs shipped|test_pages|handbook|noor|atlas
-import { existsSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+// Usage: node e2e/serve_build.mjs shipped|test_pages|handbook|noor|atlas|starter
+import { existsSync, rmSync } from 'node:fs';
+import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { makeApp } from '../scripts/app_new.mjs';
 import { runTool } from './run_tool.mjs';
 import { startStaticServer } from './static_server.mjs';
 
@@ -14,7 +15,7 @@ const repoRoot = dirname(dirname(fileURLToPath(import.meta.url)));
 
 /**
  * The builds: the shipped app, Kivo8; Kivo8 with the suites' test pages (e2e/test_pages_build/); and the sample
- * apps, each from its folder under apps/.
+ * apps, each from its folder under apps/; and the app that `npm run app:new` makes, made anew for each run.
  */
 export const BUILDS = {
   shipped: { app: 'apps/kivo8', outDir: 'dist' },
@@ -26,6 +27,7 @@ export const BUILDS = {
   handbook: { app: 'apps/handbook', outDir: 'dist-e2e/handbook' },
   noor: { app: 'apps/noor', outDir: 'dist-e2e/noor' },
   atlas: { app: 'apps/atlas', outDir: 'dist-e2e/atlas' },
+  starter: { app: 'dist-e2e/new_apps/starter', outDir: 'dist-e2e/starter', made: true },
 };
 
 async function main(name) {
@@ -33,6 +35,11 @@ async function main(name) {
   if (build === undefined)
     throw new Error(`unknown build "${name}"; one of: ${Object.keys(BUILDS).join(', ')}`);
   if (!process.env.E2E_SKIP_BUILD) {
+    if (build.made) {
+      const appDir = join(repoRoot, build.app);
+      rmSync(appDir, { recursive: true, force: true });
+      makeApp(dirname(appDir), basename(appDir));
+    }
     const code = await runTool(
       join(repoRoot, 'node_modules', '.bin', 'vite'),
       [
