@@ -62,14 +62,19 @@ async function meanDifference(page: Page, first: Buffer, second: Buffer): Promis
   );
 }
 
+/** Taps the static first screen while the app's scripts are held back, then lets them run. */
+async function tapBeforeTakeOver(page: Page): Promise<void> {
+  const scripts = await holdAppScripts(page);
+  await page.goto(appUrl(), { waitUntil: 'commit' });
+  await startButton(page).tap();
+  await scripts.release();
+}
+
 test.describe('the first screen before the app has taken over', () => {
   test('is painted without the app, takes a tap, and the app opens the main dashboard for it', async ({
     page,
   }) => {
-    const scripts = await holdAppScripts(page);
-    await page.goto(appUrl(), { waitUntil: 'commit' });
-    await startButton(page).tap();
-    await scripts.release();
+    await tapBeforeTakeOver(page);
 
     await mainDashboard(page).waitFor();
   });
@@ -95,10 +100,7 @@ test.describe('a tap on the first screen before the app has taken over, on a fir
   test('gives way to the privacy policy: the dialog shows over the start screen, which stays', async ({
     page,
   }) => {
-    const scripts = await holdAppScripts(page);
-    await page.goto(appUrl(), { waitUntil: 'commit' });
-    await startButton(page).tap();
-    await scripts.release();
+    await tapBeforeTakeOver(page);
 
     await page.getByRole('dialog', { name: 'Privacy Policy' }).waitFor();
     await page.getByRole('button', { name: 'ACCEPT' }).tap();
