@@ -89,11 +89,12 @@ export function figureRows(figures) {
         verdicts(searches),
       ]);
     } else if (!searches.includes(figure)) {
+      const hasBaseline = figure.baseline !== undefined;
       rows.push([
         figure.name,
         formatValue(figure.value, figure.unit),
-        formatValue(figure.baseline, figure.unit),
-        ratioOf(figure).toFixed(2),
+        hasBaseline ? formatValue(figure.baseline, figure.unit) : '',
+        hasBaseline ? ratioOf(figure).toFixed(2) : '',
         target(figure),
         verdicts([figure]),
       ]);

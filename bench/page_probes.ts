@@ -14,6 +14,7 @@ interface ProbeWindow {
   __benchReady?: Promise<number>;
   __benchBuilt?: Promise<number>;
   __benchTapAt?: number;
+  __benchTapTasks?: Promise<MainThreadTask[]>;
 }
 
 /**
@@ -117,4 +118,89 @@ export function firstContentfulPaint(
         }).observe({ type: 'paint', buffered: true });
       }),
   );
+}
+
+/** A long task of the page's main thread, and what ran in the long animation frames it overlaps. */
+export interface MainThreadTask {
+  /** Milliseconds after the watch began, just before the tap. */
+  readonly start: number;
+  readonly duration: number;
+  /** The scripts that ran longest in it: what invoked them, their file, their time and forced layout. */
+  readonly scripts: readonly string[];
+}
+
+export interface TaskWatch {
+  /** The accessible name of an element of the screen the tap opens: the screen is shown once it is there. */
+  readonly shownLabel: string;
+  /** How long after the screen is shown the watch goes on. */
+  readonly afterShownMs: number;
+}
+
+/**
+ * Starts collecting the page's long tasks, until `afterShownMs` after an element named `shownLabel` is in the
+ * page. Everything is kept inside the page, so that no round trip of the harness lands in the watched time.
+ */
+export async function watchMainThreadTasks(page: Page, watch: TaskWatch): Promise<void> {
+  await page.evaluate(({ shownLabel, afterShownMs }) => {
+    const began = performance.now();
+    const tasks: PerformanceEntry[] = [];
+    const frames: PerformanceEntry[] = [];
+    const taskObserver = new PerformanceObserver((list) => tasks.push(...list.getEntries()));
+    taskObserver.observe({ type: 'longtask' });
+    const frameObserver = new PerformanceObserver((list) => frames.push(...list.getEntries()));
+    frameObserver.observe({ type: 'long-animation-frame' });
+    interface ScriptTiming {
+      readonly invoker: string;
+      readonly sourceURL: string;
+      readonly duration: number;
+      readonly forcedStyleAndLayoutDuration: number;
+    }
+    const scriptsOf = (task: PerformanceEntry): string[] =>
+      frames
+        .filter(
+          (frame) =>
+            frame.startTime < task.startTime + task.duration &&
+            frame.startTime + frame.duration > task.startTime,
+        )
+        .flatMap((frame) => (frame as unknown as { scripts: ScriptTiming[] }).scripts)
+        .filter((script) => script.duration >= 5)
+        .sort((a, b) => b.duration - a.duration)
+        .slice(0, 5)
+        .map(
+          (script) =>
+            `${script.invoker} (${script.sourceURL.split('/').pop() ?? ''}): ${Math.round(script.duration)} ms` +
+            `, ${Math.round(script.forcedStyleAndLayoutDuration)} ms forced layout`,
+        );
+    (window as unknown as ProbeWindow).__benchTapTasks = new Promise((resolve) => {
+      const finish = () => {
+        taskObserver.takeRecords().forEach((entry) => tasks.push(entry));
+        frameObserver.takeRecords().forEach((entry) => frames.push(entry));
+        taskObserver.disconnect();
+        frameObserver.disconnect();
+        resolve(
+          tasks
+            .filter((task) => task.startTime >= began)
+            .map((task) => ({
+              start: Math.round(task.startTime - began),
+              duration: Math.round(task.duration),
+              scripts: scriptsOf(task),
+            })),
+        );
+      };
+      const selector = `[aria-label="${CSS.escape(shownLabel)}"]`;
+      const check = () => {
+        if (document.querySelector(selector) !== null) setTimeout(finish, afterShownMs);
+        else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    });
+  }, watch);
+}
+
+export function mainThreadTasksOfTap(page: Page): Promise<MainThreadTask[]> {
+  return page.evaluate(() => {
+    const tasks = (window as unknown as ProbeWindow).__benchTapTasks;
+    if (tasks === undefined) throw new Error('the main thread is not watched');
+    return tasks;
+  });
 }

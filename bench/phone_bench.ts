@@ -84,16 +84,19 @@ export async function phonePage(
   return { context, page, cdp, close: () => context.close() };
 }
 
-/** One figure as bench/run.mjs prints it: `name: value (baseline: value, ratio: r)`. */
+/**
+ * One figure as bench/run.mjs prints it: `name: value (baseline: value, ratio: r)`, or `name: value` for a
+ * figure that is held against a value of its own alone (a task's length has no page to compare it with).
+ */
 export interface Figure {
   readonly name: string;
   readonly unit: 'ms' | 'MB' | 'kB';
   /** The median of the app's samples. */
   readonly value: number;
   /** The median of the baseline's samples, measured in the same run. */
-  readonly baseline: number;
+  readonly baseline?: number;
   /** What the baseline is, for the results file and the README. */
-  readonly baselineIs: string;
+  readonly baselineIs?: string;
   /** The target the app works toward, as a largest ratio (or value, for `targetValue`). */
   readonly targetRatio?: number;
   readonly targetValue?: number;
@@ -121,7 +124,9 @@ export function recordFigure(key: string, figure: Figure): void {
 
 export function recordSampledFigure(
   key: string,
-  figure: Omit<Figure, 'value' | 'baseline' | 'samples' | 'baselineSamples'>,
+  figure: Omit<Figure, 'value' | 'baseline' | 'samples' | 'baselineSamples'> & {
+    readonly baselineIs: string;
+  },
   sampled: Sampled,
 ): void {
   recordFigure(key, {

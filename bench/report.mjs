@@ -10,8 +10,9 @@ export function ratioOf(figure) {
   return figure.value / figure.baseline;
 }
 
-/** `name: value (baseline: value, ratio: r)` */
+/** `name: value (baseline: value, ratio: r)`, or `name: value` for a figure without a baseline. */
 export function formatFigure(figure) {
+  if (figure.baseline === undefined) return `${figure.name}: ${formatValue(figure.value, figure.unit)}`;
   return (
     `${figure.name}: ${formatValue(figure.value, figure.unit)} ` +
     `(baseline: ${formatValue(figure.baseline, figure.unit)}, ratio: ${ratioOf(figure).toFixed(2)})`

@@ -27,7 +27,15 @@ const bin = (name) => join(repoRoot, 'node_modules', '.bin', name);
 const CPU_SLOWDOWN = 4;
 
 /** The order of the printed figures, by the start of their keys; figures of other measurements follow. */
-const FIGURE_ORDER = ['cold_start', 'tap_to_content', 'benchmark_', 'memory', 'bundle', 'lighthouse'];
+const FIGURE_ORDER = [
+  'cold_start',
+  'tap_to_content',
+  'dashboard_tap',
+  'benchmark_',
+  'memory',
+  'bundle',
+  'lighthouse',
+];
 
 /** Runs a local tool from the repository's root. */
 function run(command, args, env = process.env) {
