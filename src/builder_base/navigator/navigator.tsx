@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useDeferredValue, useMemo } from 'react';
 import { useCubitState } from '../state/cubit_hooks';
 import type { NavigatorState } from './navigator_state';
 import type { Route } from './route';
@@ -7,9 +7,12 @@ import { RouteScopeContext } from './route_scope';
 /**
  * Shows a navigator's stack. Every route stays mounted, so a page below keeps its state, scroll position and
  * web view; pages under the top page are not painted, and only the top route can be reached.
+ *
+ * A change of the stack is shown in a background render, which React interrupts to handle input and paint:
+ * building a new screen never holds up the feedback of the tap that opened it, nor any other event.
  */
 export function Navigator({ state }: { state: NavigatorState }) {
-  const routes = useCubitState(state.stack);
+  const routes = useDeferredValue(useCubitState(state.stack));
   let topPage = 0;
   routes.forEach((route, index) => {
     if (route.isPageRoute) topPage = index;
