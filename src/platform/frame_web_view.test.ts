@@ -20,7 +20,7 @@ const settings: WebViewSettings = {
 };
 
 /** A web view on a stand-in frame: what the app sends it is recorded, and the page's side is played by hand. */
-function webView(decide: (url: string) => 'allow' | 'cancel' = () => 'allow') {
+function webView(decide: (url: string) => 'allow' | 'cancel' = () => 'allow', createdAt?: string) {
   const sentTo: string[] = [];
   const toPage: unknown[] = [];
   const pageWindow = {
@@ -48,6 +48,7 @@ function webView(decide: (url: string) => 'allow' | 'cancel' = () => 'allow') {
     manifest,
     contentOrigin,
     log: () => {},
+    createdAt,
   });
   const fromPage = (message: PageMessage) =>
     window.dispatchEvent(
@@ -178,5 +179,50 @@ describe('FrameWebView', () => {
 
     fromPage({ kind: 'loadFailed', url: blob });
     expect(events.onLoadError).toHaveBeenCalledWith(view, blob, WebViewErrorCode.unknown, expect.any(String));
+  });
+
+  it('does not send a frame created on its way to a page there again, and its first load is that page', async () => {
+    const { view, sentTo, fromPage, frameLoaded, events, progress } = webView(
+      () => 'allow',
+      `${root}downloaded_assets/p/index.html`,
+    );
+    await view.loadFile('downloaded_assets/p/index.html');
+    expect(sentTo).toEqual([]);
+
+    // No empty document came before the page, so a load event ahead of its hello is the page's own.
+    frameLoaded();
+    fromPage({ kind: 'hello', url: `${root}downloaded_assets/p/index.html`, status: 200 });
+    expect(progress()).toEqual([10, 30, 70, 100]);
+    expect(events.onLoadStop).toHaveBeenCalledWith(view, 'file:///downloaded_assets/p/index.html');
+
+    // Only the first load can be the one the frame was created for.
+    await view.loadFile('downloaded_assets/p/index.html');
+    expect(sentTo).toEqual([`${root}downloaded_assets/p/index.html`]);
+  });
+
+  it('sends a frame created on its way to one page to another that is loaded first', async () => {
+    const { view, sentTo, frameLoaded, arrive, events } = webView(
+      () => 'allow',
+      `${root}downloaded_assets/p/index.html`,
+    );
+    await view.loadFile('downloaded_assets/p/history.html');
+    expect(sentTo).toEqual([`${root}downloaded_assets/p/history.html`]);
+
+    // The page the frame was created for may still finish before the new one comes.
+    frameLoaded();
+    expect(events.onLoadStop).not.toHaveBeenCalled();
+    arrive('downloaded_assets/p/history.html');
+    expect(events.onLoadStop).toHaveBeenCalledWith(view, 'file:///downloaded_assets/p/history.html');
+  });
+
+  it('shows the error for a frame created on its way to a file the app does not ship', async () => {
+    const { view, sentTo, events } = webView(() => 'allow', `${root}downloaded_assets/p/gone.html`);
+    await view.loadFile('downloaded_assets/p/gone.html');
+
+    expect(events.onLoadError.mock.calls.map(([, url, code]) => [url, code])).toEqual([
+      ['file:///downloaded_assets/p/gone.html', WebViewErrorCode.fileNotFound],
+    ]);
+    await view.loadFile('assets/error.html');
+    expect(sentTo).toEqual([`${root}assets/error.html`]);
   });
 });

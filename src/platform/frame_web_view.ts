@@ -22,6 +22,11 @@ export interface FrameWebViewOptions {
   /** The pages' origin as messages name it ("null" when they are sandboxed into an opaque origin). */
   readonly contentOrigin: string;
   readonly log: (message: string) => void;
+  /**
+   * The address the frame was created with (its `src`), when it was: the frame is on its way there already,
+   * so a first load of that address does not send it again.
+   */
+  readonly createdAt?: string;
 }
 
 interface PendingLoad {
@@ -61,12 +66,15 @@ export class FrameWebView implements WebViewController {
   private _documents = 0;
   private _scroll = { x: 0, y: 0 };
   private _disposed = false;
+  /** Where the frame went by itself when it was created, until the first load has been started. */
+  private _createdAt: string | undefined;
 
   constructor(
     private readonly _frame: HTMLIFrameElement,
     private readonly _options: FrameWebViewOptions,
   ) {
     this._channel = new FrameChannel(_frame, _options.contentOrigin, this._onMessage, _options.log);
+    this._createdAt = _options.createdAt;
     _frame.addEventListener('load', this._onFrameLoad);
   }
 
@@ -120,11 +128,15 @@ export class FrameWebView implements WebViewController {
     this.saveScrollPosition();
     this.endPending();
     const target = this._options.addresses.target(address);
+    const createdAt = this._createdAt;
+    this._createdAt = undefined;
+    // The frame created on its way to this page has no earlier document whose load could still come.
+    const alreadyOnItsWay = target !== undefined && target.frameUrl === createdAt;
     const pending: PendingLoad = {
       address,
       move,
       bridged: target?.assetPath !== undefined,
-      staleLoadPossible: !this._documentLoaded,
+      staleLoadPossible: !this._documentLoaded && !alreadyOnItsWay,
       hello: false,
       loadedBeforeHello: false,
       progress: 0,
@@ -148,7 +160,7 @@ export class FrameWebView implements WebViewController {
     // Only the page can reach its own blobs, and only the page gives a blank page its own origin.
     if (byPage && target.assetPath === undefined)
       return this._channel.send({ kind: 'load', url: target.frameUrl });
-    if (!this.navigateFrame(target.frameUrl)) {
+    if (!alreadyOnItsWay && !this.navigateFrame(target.frameUrl)) {
       return this.fail(pending, WebViewErrorCode.unknown, `The frame could not be sent to ${address}`);
     }
   }

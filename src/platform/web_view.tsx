@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { AppFileAddresses } from './app_file_addresses';
 import { appRootUrl } from './app_root';
 import { AssetManifest } from './asset_manifest';
@@ -56,9 +56,14 @@ export function WebView(props: WebViewProps) {
     latest.current = props;
   });
   const { initialFile, title, settings, pullToRefreshController } = props;
+  const [addresses] = useState(() => new AppFileAddresses(pagesOrigin().root));
+  // The frame is created on its way to the first page: its request goes out as the frame is inserted, and the
+  // empty document a frame without an address starts with is never built. Fixed for the frame's life, since a
+  // new `src` would navigate it with a new history entry.
+  const [createdAt] = useState(() => addresses.target(addresses.fileAddress(initialFile))?.frameUrl);
+  const createdAtUnused = useRef(createdAt);
 
-  // A layout effect: the page starts loading before the new screen is painted, while it is painted, rather
-  // than after that paint.
+  // A layout effect: the web view takes the frame over before the new screen is painted.
   useLayoutEffect(() => {
     const element = frame.current;
     if (element === null) return undefined;
@@ -67,21 +72,24 @@ export function WebView(props: WebViewProps) {
       settings,
       events: () => latest.current,
       pullToRefreshController,
-      addresses: new AppFileAddresses(origin.root),
+      addresses,
       contentOrigin: origin.separate ? origin.root.origin : 'null',
       manifest: AssetManifest.instance,
       log: (message) => platform.developerLog(message, 'web_view'),
+      createdAt: createdAtUnused.current,
     });
+    createdAtUnused.current = undefined;
     latest.current.onWebViewCreated?.(webView);
     void webView.loadFile(initialFile);
     return () => webView.dispose();
-  }, [initialFile, settings, pullToRefreshController]);
+  }, [initialFile, settings, pullToRefreshController, addresses]);
 
   return (
     <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
       <iframe
         ref={frame}
         title={title}
+        src={createdAt}
         sandbox={sandboxOf(settings, pagesOrigin())}
         allow={permissionsOf(settings)}
         style={{
