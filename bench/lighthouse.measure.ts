@@ -1,5 +1,5 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { createServer } from 'node:net';
 import { startFlow, type FlowResult } from 'lighthouse';
 import puppeteer from 'puppeteer-core';
@@ -7,7 +7,7 @@ import { reportingSettingsFromConfig, startReportingServer } from '../e2e/report
 import { launchBrowser, POLICY_ACCEPTED_STORAGE_KEY, test } from './browser';
 import { startErrorReportingServer } from './error_reporting_server.mjs';
 import { appUrl, CONTENT_PAGES } from './app_screens';
-import { recordScores, SCREEN_CENTRE, type ScreenScores } from './phone_bench';
+import { buildDir, recordScores, SCREEN_CENTRE, type ScreenScores } from './phone_bench';
 
 /** Lighthouse's categories that the figures report, by their keys in a Lighthouse result. */
 const CATEGORIES = {
@@ -118,7 +118,13 @@ test('lighthouse', async () => {
     await page.waitForSelector(`::-p-aria([name="${CONTENT_PAGES[0].title}"][role="button"])`);
     await flow.endTimespan();
     await flow.snapshot({ name: 'main dashboard' });
-    const [start, tap, dashboard] = (await flow.createFlowResult()).steps.map((step) => step.lhr);
+    const flowResult = await flow.createFlowResult();
+    // The whole reports, for a closer look at what a score is made of (the largest paint's element, the
+    // requests and main-thread tasks that the simulation counted).
+    const outputDir = dirname(buildDir());
+    writeFileSync(join(outputDir, 'lighthouse.json'), JSON.stringify(flowResult));
+    writeFileSync(join(outputDir, 'lighthouse.html'), await flow.generateReport());
+    const [start, tap, dashboard] = flowResult.steps.map((step) => step.lhr);
     await connection.disconnect();
 
     recordScores('lighthouse', {

@@ -14,6 +14,7 @@ export type ResolvedRequestPath =
   | { readonly status: 200; readonly filePath: string }
   | { readonly status: 400 | 403; readonly filePath?: undefined };
 
+export function acceptsGzip(header: string | undefined): boolean;
 export function contentTypeOf(fileName: string): string;
 export function resolveRequestPath(root: string, requestTarget: string): ResolvedRequestPath;
 export function startStaticServer(options: StaticServerOptions): Promise<StaticServer>;

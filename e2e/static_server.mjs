@@ -1,10 +1,13 @@
 // A static file server for the production build, used by the end-to-end run. It serves only regular files
 // below its root: no directory listings, nothing outside the root, and index.html for "/" alone, so a missing
-// asset is a real 404 just as it is inside the packaged app.
+// asset is a real 404 just as it is inside the packaged app. Text files go out gzip-compressed to a browser that
+// takes it, as any web server sends them, so that what a measurement counts as sent is what would be sent.
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, resolve, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { gzip } from 'node:zlib';
 
 const MIME_TYPES = new Map([
   ['.html', 'text/html; charset=utf-8'],
@@ -32,6 +35,49 @@ const MIME_TYPES = new Map([
   ['.wasm', 'application/wasm'],
   ['.webmanifest', 'application/manifest+json'],
 ]);
+
+/** The kinds of file worth compressing: text; pictures, fonts and media are compressed in their own format. */
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.txt',
+  '.svg',
+  '.webmanifest',
+]);
+
+/** Whether an Accept-Encoding header takes gzip: named (or "*") with a weight above zero. */
+export function acceptsGzip(header) {
+  const weights = new Map(
+    String(header ?? '')
+      .split(',')
+      .map((part) => part.trim().toLowerCase().split(';'))
+      .filter(([name]) => name !== '')
+      .map(([name, ...parameters]) => {
+        const q = parameters.map((p) => p.trim()).find((p) => p.startsWith('q='));
+        return [name, q === undefined ? 1 : Number(q.slice(2))];
+      }),
+  );
+  const weight = weights.get('gzip') ?? weights.get('*') ?? 0;
+  return weight > 0;
+}
+
+const compress = promisify(gzip);
+
+/** Compressed files by path, kept while the file is unchanged (same size and time of change). */
+const compressedFiles = new Map();
+
+async function compressedFile(filePath, info) {
+  const version = `${info.size}:${info.mtimeMs}`;
+  const kept = compressedFiles.get(filePath);
+  if (kept?.version === version) return kept.bytes;
+  const bytes = await compress(await readFile(filePath));
+  compressedFiles.set(filePath, { version, bytes });
+  return bytes;
+}
 
 /** The content type for a file name; unknown kinds are sent as bytes so the browser never guesses. */
 export function contentTypeOf(fileName) {
@@ -80,14 +126,22 @@ async function handle(root, request, response) {
     return sendStatus(response, 404);
   }
   if (!info.isFile()) return sendStatus(response, 404);
+  const compressible = COMPRESSIBLE.has(extname(target.filePath).toLowerCase());
+  const compressed =
+    compressible && acceptsGzip(request.headers['accept-encoding'])
+      ? await compressedFile(target.filePath, info)
+      : undefined;
   response.writeHead(200, {
     'content-type': contentTypeOf(target.filePath),
-    'content-length': info.size,
+    'content-length': compressed?.length ?? info.size,
+    ...(compressed !== undefined && { 'content-encoding': 'gzip' }),
+    ...(compressible && { vary: 'accept-encoding' }),
     // Every run builds afresh; a cached asset from an earlier build would test the wrong bundle.
     'cache-control': 'no-cache',
     'x-content-type-options': 'nosniff',
   });
   if (request.method === 'HEAD') return response.end();
+  if (compressed !== undefined) return response.end(compressed);
   const stream = createReadStream(target.filePath);
   stream.on('error', () => response.destroy());
   stream.pipe(response);
