@@ -1,13 +1,12 @@
 import type { FlurryAgent, FlurrySdk, FlurryStatus } from './platform';
 
-export interface FlurryLoggedEvent {
-  readonly name: string;
-  readonly parameters: Readonly<Record<string, string>>;
-}
-
 type Log = (message: string, name: string) => void;
 
-/** Flurry has no JavaScript SDK: in a browser the agent writes every call to the developer log instead. */
+/**
+ * Flurry has no JavaScript SDK: in a browser the agent writes every call to the developer log instead, whose
+ * bounded record of the latest lines is where they can be read back. The agent keeps no list of its own: one
+ * event goes out per navigation, so a list would grow for as long as the app runs.
+ */
 export class BrowserFlurrySdk implements FlurrySdk {
   constructor(private readonly _log: Log) {}
 
@@ -18,18 +17,11 @@ export class BrowserFlurrySdk implements FlurrySdk {
 }
 
 export class BrowserFlurryAgent implements FlurryAgent {
-  private readonly _loggedEvents: FlurryLoggedEvent[] = [];
-
   constructor(
     apiKey: string,
     private readonly _log: Log,
   ) {
     this.record(`build(${apiKey})`);
-  }
-
-  /** Every event logged so far, oldest first. */
-  get loggedEvents(): readonly FlurryLoggedEvent[] {
-    return this._loggedEvents;
   }
 
   setReportLocation(enabled: boolean): Promise<FlurryStatus> {
@@ -53,9 +45,7 @@ export class BrowserFlurryAgent implements FlurryAgent {
   }
 
   logEvent(name: string, parameters: Readonly<Record<string, string>>): Promise<FlurryStatus> {
-    const copy = { ...parameters };
-    this._loggedEvents.push({ name, parameters: copy });
-    return this.record(`logEvent(${name}, ${JSON.stringify(copy)})`);
+    return this.record(`logEvent(${name}, ${JSON.stringify(parameters)})`);
   }
 
   private async record(call: string): Promise<FlurryStatus> {
