@@ -1,5 +1,5 @@
 import type { Browser } from 'playwright-core';
-import { test } from './browser';
+import { launchBrowser, test } from './browser';
 import {
   CONTENT_PAGES,
   contentFrame,
@@ -7,6 +7,8 @@ import {
   leaveContentPage,
   openMainDashboard,
 } from './app_screens';
+import { snapshotHeapParts, type HeapParts } from './heap_snapshot';
+import { NetworkQuiet } from './network_quiet';
 import { firstContentfulPaint } from './page_probes';
 import {
   measuredRuns,
@@ -20,37 +22,66 @@ import {
 const PAGES_OPENED = 50;
 
 /**
- * The JavaScript heap after a full garbage collection, in MB. The web view's pages come from the app's own
- * origin and run in its renderer, so their heap is part of it.
+ * Android's WebView runs every frame of the app in the app's renderer, while desktop Chromium gives the content
+ * origin's frames a renderer of their own (site isolation: 127.0.0.1 and localhost are two sites), whose heap the
+ * app's page does not see. Without it, the pages run in the app's heap as on the phone, so whatever a closed page
+ * leaves behind there (its window held by a listener, its scripts) is counted.
  */
+const FRAMES_IN_THE_APP_RENDERER = ['--disable-site-isolation-trials'];
+
+const MB = 1024 * 1024;
+
+/**
+ * How long the network must stay quiet before the heap is taken: longer than the app waits at most for an idle
+ * moment after its first screen (2 s), at which it loads the code of its other screens and reads its file list.
+ * Until then the app is still starting: a heap taken as soon as the dashboard shows misses about 250 kB of
+ * module code and objects that the app holds from then on, pages or no pages.
+ */
+const QUIET_MS = 2500;
+
+/** The JavaScript heap after a full garbage collection, in MB. */
 async function heapAfterGarbageCollection(phone: PhonePage): Promise<number> {
   await phone.cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await phone.cdp.send('Runtime.getHeapUsage');
-  return usedSize / (1024 * 1024);
+  return usedSize / MB;
+}
+
+interface HeapAt {
+  /** The whole JavaScript heap, in MB. */
+  readonly heap: number;
+  /** Split by a heap snapshot taken just after. */
+  readonly parts: HeapParts;
+}
+
+async function heapAt(phone: PhonePage, network: NetworkQuiet): Promise<HeapAt> {
+  await network.settled(QUIET_MS);
+  const heap = await heapAfterGarbageCollection(phone);
+  return { heap, parts: await snapshotHeapParts(phone.cdp) };
 }
 
 interface HeapGrowth {
-  /** Once the app has started and shows the main dashboard. */
-  readonly start: number;
+  /** Once the app shows the main dashboard and has finished starting. */
+  readonly start: HeapAt;
   /**
    * After the first page: what the first use of the web-view screen costs once (its compiled code, caches of
    * styles), so that the growth over the other pages can be told from it.
    */
   readonly firstPage: number;
-  readonly after: number;
+  readonly after: HeapAt;
 }
 
 /**
- * One session: the heap once the app has started and shows the main dashboard, then after opening and leaving
- * `PAGES_OPENED` content pages from it, the dashboard's cards in turn. How much memory a page takes does not
- * depend on the speed of the CPU, so this runs at full speed.
+ * One session: the heap once the app shows the main dashboard and has finished starting, then after opening
+ * and leaving `PAGES_OPENED` content pages from it, the dashboard's cards in turn. How much memory a page takes
+ * does not depend on the speed of the CPU, so this runs at full speed.
  */
 async function heapGrowth(browser: Browser): Promise<HeapGrowth> {
   const phone = await phonePage(browser, { slowdown: 1 });
+  const network = new NetworkQuiet(phone.page);
   try {
     await openMainDashboard(phone.page);
-    const start = await heapAfterGarbageCollection(phone);
-    let firstPage = start;
+    const start = await heapAt(phone, network);
+    let firstPage = start.heap;
     for (let opened = 0; opened < PAGES_OPENED; opened++) {
       const { title, page } = CONTENT_PAGES[opened % CONTENT_PAGES.length];
       const frame = contentFrame(phone.page, page);
@@ -59,30 +90,57 @@ async function heapGrowth(browser: Browser): Promise<HeapGrowth> {
       await leaveContentPage(phone.page);
       if (opened === 0) firstPage = await heapAfterGarbageCollection(phone);
     }
-    return { start, firstPage, after: await heapAfterGarbageCollection(phone) };
+    return { start, firstPage, after: await heapAt(phone, network) };
   } finally {
     await phone.close();
   }
 }
 
-test(`memory after ${PAGES_OPENED} content pages`, async ({ browser }) => {
-  const sampled: Sampled = { app: [], baseline: [] };
+test(`memory after ${PAGES_OPENED} content pages`, async () => {
+  const browser = await launchBrowser(FRAMES_IN_THE_APP_RENDERER);
+  const heap: Sampled = { app: [], baseline: [] };
+  const objects: Sampled = { app: [], baseline: [] };
   const afterFirstPage: number[] = [];
-  for (let run = 0; run < measuredRuns(); run++) {
-    const { start, firstPage, after } = await heapGrowth(browser);
-    sampled.app.push(after);
-    sampled.baseline.push(start);
-    afterFirstPage.push(firstPage);
+  const compiledCode: Sampled = { app: [], baseline: [] };
+  try {
+    for (let run = 0; run < measuredRuns(); run++) {
+      const { start, firstPage, after } = await heapGrowth(browser);
+      heap.app.push(after.heap);
+      heap.baseline.push(start.heap);
+      afterFirstPage.push(firstPage);
+      objects.app.push(after.parts.objects / MB);
+      objects.baseline.push(start.parts.objects / MB);
+      compiledCode.app.push(after.parts.compiledCode / MB);
+      compiledCode.baseline.push(start.parts.compiledCode / MB);
+    }
+  } finally {
+    await browser.close();
   }
   recordSampledFigure(
     'memory',
     {
       name: `memory after ${PAGES_OPENED} pages`,
       unit: 'MB',
-      baselineIs: 'the heap after start, on the main dashboard (both after a forced garbage collection)',
+      baselineIs:
+        'the heap after start, on the main dashboard, once the network is quiet (both after a forced garbage collection)',
       targetRatio: 1.1,
-      details: { heapAfterFirstPageMB: median(afterFirstPage) },
+      details: {
+        heapAfterFirstPageMB: median(afterFirstPage),
+        compiledCodeMB: { start: median(compiledCode.baseline), after: median(compiledCode.app) },
+      },
     },
-    sampled,
+    heap,
+  );
+  // The same two moments without the engine's compiled code: what the app's objects, and the pages', leave.
+  recordSampledFigure(
+    'memory_objects',
+    {
+      name: `memory after ${PAGES_OPENED} pages, objects only`,
+      unit: 'MB',
+      baselineIs:
+        'the heap snapshot after start without compiled code (bytecode, machine code, feedback), as after the pages',
+      targetRatio: 1.1,
+    },
+    objects,
   );
 });
