@@ -3,8 +3,11 @@ import type { Frame, Locator, Page } from 'playwright-core';
 import { baseUrl, contentOrigin, screen } from './browser';
 import { SCREEN_CENTRE } from './phone_bench';
 
-/** The start screen's picture: the background that the configuration gives the first screen. */
-export const START_PICTURE = 'downloaded_assets/file_1737561114658.png';
+/**
+ * The start screen's picture as the build serves it: the WebP copy of the background that the configuration
+ * gives the first screen. The static baseline shows the same file.
+ */
+export const START_PICTURE = 'downloaded_assets/file_1737561114658.png.webp';
 
 /** The content pages of the main dashboard's cards: their titles and page folders, in dashboard order. */
 export const CONTENT_PAGES: readonly { readonly title: string; readonly page: string }[] = [

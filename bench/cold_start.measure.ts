@@ -1,8 +1,17 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { baseUrl, test } from './browser';
 import { START_PICTURE } from './app_screens';
 import { installReadyProbe, readyTime } from './page_probes';
-import { measuredRuns, phonePage, recordSampledFigure, samplePairs, SCREEN_CENTRE } from './phone_bench';
+import {
+  buildDir,
+  measuredRuns,
+  phonePage,
+  recordSampledFigure,
+  samplePairs,
+  SCREEN_CENTRE,
+} from './phone_bench';
 
 /** The start screen as a static page, copied into the served build by bench/run.mjs. */
 const STATIC_START_SCREEN = 'bench/start_screen.html';
@@ -23,6 +32,10 @@ async function coldStart(browser: Browser, path: string): Promise<number> {
 }
 
 test('cold start', async ({ browser }) => {
+  // The probe waits for this picture: a build that shows another one would never be seen ready.
+  if (!readFileSync(join(buildDir(), 'index.html'), 'utf8').includes(`src="${START_PICTURE}"`)) {
+    throw new Error(`the built start screen does not show ${START_PICTURE}: update START_PICTURE`);
+  }
   const sampled = await samplePairs(
     measuredRuns(),
     () => coldStart(browser, './'),
