@@ -119,8 +119,12 @@ async function printStartScreen(configFile) {
   process.exit(0);
 }
 
-// Not awaited at the top: the build's configuration imports this module again, which would wait for itself.
-if (process.argv[1] === thisFile) {
+// Run as a command, once: loading the build's configuration evaluates this module again (bundled into the
+// configuration, with this file's address), and that copy must not start a second reading. Not awaited at the
+// top, for the same reason: the copy would wait for itself.
+const running = Symbol.for('kivo8.startScreenData.running');
+if (process.argv[1] === thisFile && !globalThis[running]) {
+  globalThis[running] = true;
   printStartScreen(process.argv[2]).catch((error) => {
     console.error(error);
     process.exit(1);
