@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AdCardErrorNotificationScope } from '../builder_base/widgets/dashboard_elements/ad_card_error_notification';
 import type { DashboardWidget } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
@@ -7,6 +7,7 @@ import {
   clampedColumnSpan,
   DashboardStaggeredGrid,
   listIdentityKey,
+  revealedCount,
   tileCellStyle,
 } from './dashboard_staggered_grid';
 
@@ -51,6 +52,35 @@ describe('grid maths', () => {
   });
 });
 
+describe('revealedCount', () => {
+  const full = (rowSpan: number) => TileSpan.count(4, rowSpan);
+  // The main dashboard's shape: a square link card, two half-height cards, a section title, then cards.
+  const mainDashboard = [
+    full(4),
+    full(2),
+    full(2),
+    TileSpan.fit(4),
+    ...Array.from({ length: 12 }, () => full(2)),
+  ];
+  it.each([
+    ['the first screen of the main dashboard', mainDashboard, 4, 0, 5],
+    ['the next screen of it', mainDashboard, 4, 5, 10],
+    ['its last part, shorter than a screen', mainDashboard, 4, 15, 16],
+    ['nothing once all are shown', mainDashboard, 4, 16, 16],
+    ['the start screen: one tile taller than the screen', [TileSpan.count(5, 5)], 2, 0, 1],
+    [
+      'small tiles side by side, by their area',
+      Array.from({ length: 20 }, () => TileSpan.count(1, 1)),
+      2,
+      0,
+      10,
+    ],
+    ['tiles of no height, all at once', [TileSpan.fit(4), full(0), TileSpan.fit(4)], 4, 0, 3],
+  ])('%s', (_, tiles, columnCount, shown, expected) => {
+    expect(revealedCount(tiles, columnCount, shown)).toBe(expected);
+  });
+});
+
 function element(name: string, tile = TileSpan.count(4, 2)): DashboardWidget {
   return { key: name, tile, build: () => <span>{name}</span> };
 }
@@ -88,6 +118,12 @@ describe('DashboardStaggeredGrid', () => {
     const cells = container.firstElementChild?.children as HTMLCollection;
     expect((cells[0] as HTMLElement).style.aspectRatio).toBe('4 / 2');
     expect((cells[1] as HTMLElement).style.aspectRatio).toBe('');
+  });
+
+  it('shown in parts, ends up showing every element in list order', async () => {
+    const widgets = Array.from({ length: 12 }, (_, i) => element(`e${i}`));
+    const { container } = render(<DashboardStaggeredGrid widgets={widgets} columnCount={4} revealInParts />);
+    await waitFor(() => expect(names(container)).toEqual(widgets.map((widget) => widget.key)));
   });
 
   it('keeps what it showed first when rebuilt with another list', () => {

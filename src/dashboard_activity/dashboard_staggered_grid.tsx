@@ -1,4 +1,4 @@
-import { memo, useCallback, useState, type CSSProperties } from 'react';
+import { memo, startTransition, useCallback, useEffect, useState, type CSSProperties } from 'react';
 import {
   AdCardErrorNotificationScope,
   type AdCardErrorNotification,
@@ -44,6 +44,34 @@ export function tileCellStyle(tile: TileSpan, columnCount: number): CSSPropertie
   };
 }
 
+/**
+ * How much of the grid one commit adds, as an area in grid widths squared: a grid as wide as the screen and
+ * somewhat taller than a tall phone's (20:9 is 2.2 widths). The first commit fills the first screen; the rest
+ * follows a screen at a time, so that no single commit holds the main thread long.
+ */
+const revealArea = 2.5;
+
+/** The area of a tile in grid widths squared; a fit-to-content tile counts as none (its height is unknown). */
+function tileArea(tile: TileSpan, columnCount: number): number {
+  if (tile.rowSpan === undefined || tile.rowSpan <= 0) return 0;
+  return (clampedColumnSpan(tile, columnCount) / columnCount) * (tile.rowSpan / columnCount);
+}
+
+/**
+ * How many tiles are shown once the next part is added to the first `shown`: the part ends with the tile that
+ * brings it to `revealArea`. Tiles that leave gaps beside them take more height than their area, so a part is
+ * never shorter than a screen.
+ */
+export function revealedCount(tiles: readonly TileSpan[], columnCount: number, shown: number): number {
+  let count = shown;
+  let area = 0;
+  while (count < tiles.length && area < revealArea) {
+    area += tileArea(tiles[count], columnCount);
+    count++;
+  }
+  return count;
+}
+
 interface GridState {
   readonly currentlyDisplayedWidgets: readonly DashboardWidget[];
   readonly currentStaggeredTiles: readonly TileSpan[];
@@ -54,6 +82,11 @@ export interface DashboardStaggeredGridProps {
   readonly columnCount: number;
   /** Space above the first row, inside the scrolled content. */
   readonly paddingTop?: string;
+  /**
+   * Whether the elements below the first screen come after it has been shown, a screen at a time, rather
+   * than all in the first commit. A grid that must find a scroll position again needs them all at once.
+   */
+  readonly revealInParts?: boolean;
 }
 
 /**
@@ -64,11 +97,21 @@ export const DashboardStaggeredGrid = memo(function DashboardStaggeredGrid({
   widgets,
   columnCount,
   paddingTop,
+  revealInParts = false,
 }: DashboardStaggeredGridProps) {
   const [state, setState] = useState<GridState>(() => ({
     currentlyDisplayedWidgets: [...widgets],
     currentStaggeredTiles: widgets.map((widget) => widget.tile),
   }));
+  const total = state.currentlyDisplayedWidgets.length;
+  const [shown, setShown] = useState(() =>
+    revealInParts ? revealedCount(state.currentStaggeredTiles, columnCount, 0) : total,
+  );
+  useEffect(() => {
+    if (shown >= total) return;
+    // Below the fold, and after the commit that showed the part above: nobody sees the list grow.
+    startTransition(() => setShown(revealedCount(state.currentStaggeredTiles, columnCount, shown)));
+  }, [shown, total, state.currentStaggeredTiles, columnCount]);
 
   const onAdCardError = useCallback<AdCardErrorNotification>((failed) => {
     setState((current) => {
@@ -96,7 +139,7 @@ export const DashboardStaggeredGrid = memo(function DashboardStaggeredGrid({
           paddingTop,
         }}
       >
-        {state.currentlyDisplayedWidgets.map((widget, index) => {
+        {state.currentlyDisplayedWidgets.slice(0, shown).map((widget, index) => {
           const occurrence = seen.get(widget.key) ?? 0;
           seen.set(widget.key, occurrence + 1);
           return (

@@ -17,7 +17,7 @@ import { DashboardSearchResultsLayer } from '../builder_base/widgets/app_bar/sea
 import { SearchResultsOverlay } from '../builder_base/widgets/app_bar/search_results_overlay';
 import { SliverAppBarWithSearchBar } from '../builder_base/widgets/app_bar/sliver_app_bar_with_search_bar';
 import type { DashboardWidget } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
-import { useStoredScrollOffset } from '../builder_base/widgets/page_storage';
+import { useHasStoredScrollOffset, useStoredScrollOffset } from '../builder_base/widgets/page_storage';
 import { DashboardStaggeredGrid, listIdentityKey } from './dashboard_staggered_grid';
 import type { DashboardModel } from './dashboard_model';
 
@@ -61,6 +61,7 @@ interface GridViewProps {
 
 function DashboardStaggeredGridView({ widgets, columnCount }: GridViewProps) {
   const keepOffset = useStoredScrollOffset(storageKey);
+  const restoresOffset = useHasStoredScrollOffset(storageKey);
   return (
     <Box ref={keepOffset} sx={scrollViewSx}>
       {/* A grid view keeps its first row clear of the status bar. */}
@@ -68,6 +69,7 @@ function DashboardStaggeredGridView({ widgets, columnCount }: GridViewProps) {
         widgets={widgets}
         columnCount={columnCount}
         paddingTop="env(safe-area-inset-top, 0px)"
+        revealInParts={!restoresOffset}
       />
     </Box>
   );
@@ -145,6 +147,7 @@ interface FirstChildWidgetProps extends GridViewProps {
 /** The grid under the header: it keeps its scroll position under the storage key "dashboard". */
 function FirstChildWidget({ widgets, columnCount, headerExtent, onScrolledUnder }: FirstChildWidgetProps) {
   const keepOffset = useStoredScrollOffset(storageKey);
+  const restoresOffset = useHasStoredScrollOffset(storageKey);
   const attach = useCallback(
     (element: HTMLElement | null) => {
       if (element === null) return undefined;
@@ -166,6 +169,7 @@ function FirstChildWidget({ widgets, columnCount, headerExtent, onScrolledUnder 
         widgets={widgets}
         columnCount={columnCount}
         paddingTop={headerOverlap}
+        revealInParts={!restoresOffset}
       />
     </Box>
   );

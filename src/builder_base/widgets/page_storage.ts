@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import type { Route } from '../navigator/route';
 import { useRoute } from '../navigator/route_scope';
 
@@ -33,4 +33,14 @@ export function useStoredScrollOffset(
     },
     [route, key],
   );
+}
+
+/**
+ * Whether a scroll view under `key` was left scrolled in the calling component's route, as it was when the
+ * component was first built: one built now is put back at that offset, so all of its content must be there.
+ */
+export function useHasStoredScrollOffset(key: string): boolean {
+  const route = useRoute();
+  const [stored] = useState(() => (buckets.get(route)?.get(key) ?? 0) > 0);
+  return stored;
 }
