@@ -153,14 +153,16 @@ function FirstChildWidget({ widgets, columnCount, headerExtent, onScrolledUnder 
       if (element === null) return undefined;
       const stopKeeping = keepOffset(element);
       const onScroll = () => onScrolledUnder(element.scrollTop > headerExtent());
-      onScroll();
+      // A grid that starts at its top has nothing under the header; reading its offset now would lay out the
+      // new screen inside its commit.
+      if (restoresOffset) onScroll();
       element.addEventListener('scroll', onScroll, { passive: true });
       return () => {
         stopKeeping?.();
         element.removeEventListener('scroll', onScroll);
       };
     },
-    [keepOffset, headerExtent, onScrolledUnder],
+    [keepOffset, restoresOffset, headerExtent, onScrolledUnder],
   );
   return (
     <Box ref={attach} sx={{ ...scrollViewSx, scrollTimeline: `${gridTimeline} y` }}>

@@ -26,7 +26,10 @@ export function useStoredScrollOffset(
     (element: HTMLElement | null) => {
       if (element === null) return undefined;
       const bucket = bucketOf(route);
-      element.scrollTop = bucket.get(key) ?? 0;
+      const stored = bucket.get(key) ?? 0;
+      // A new container is at its top already; setting the offset would lay out the whole new screen inside
+      // the commit that builds it.
+      if (stored !== 0) element.scrollTop = stored;
       const onScroll = () => bucket.set(key, element.scrollTop);
       element.addEventListener('scroll', onScroll, { passive: true });
       return () => element.removeEventListener('scroll', onScroll);

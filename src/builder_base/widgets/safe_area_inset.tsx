@@ -1,4 +1,5 @@
 import { useCallback, useState, type ReactElement } from 'react';
+import { flushSync } from 'react-dom';
 
 const probeStyle = {
   position: 'absolute',
@@ -19,10 +20,17 @@ export function useTopSafeAreaInset(): { readonly topInset: number; readonly pro
   const [topInset, setTopInset] = useState(0);
   const attach = useCallback((element: HTMLElement | null) => {
     if (element === null) return undefined;
-    const measure = () => setTopInset(element.getBoundingClientRect().height);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(measure);
+    if (typeof ResizeObserver === 'undefined') {
+      setTopInset(element.getBoundingClientRect().height);
+      return undefined;
+    }
+    // The observer reports the probe's size once the frame that shows it has been laid out: asking for it
+    // here would lay out the whole new screen inside the commit that builds it.
+    const observer = new ResizeObserver((entries) => {
+      const height = entries[entries.length - 1].contentRect.height;
+      // Before that frame is painted, so that no frame shows the layout of another inset.
+      flushSync(() => setTopInset(height));
+    });
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
