@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { argbToCss } from '../../helpers/argb_color';
 import { useBackInterceptor } from '../../navigator/route_scope';
 import { useCubitState } from '../../state/cubit_hooks';
@@ -42,6 +42,9 @@ export function SearchBarWidget({ onQueryChanged, height }: SearchBarWidgetProps
   const state = useCubitState(bloc);
   const theme = useTheme();
   const isOpen = !(state instanceof SearchBarClosedState);
+  // The closed bar is hidden: its field comes in a render of its own after the screen's first one, so that
+  // it does not make the commit that shows the screen any longer.
+  const fieldBuilt = useDeferredValue(true, false) || isOpen;
   useBackInterceptor(() => {
     bloc.add(new CloseSearchBarEvent());
     return true;
@@ -71,7 +74,7 @@ export function SearchBarWidget({ onQueryChanged, height }: SearchBarWidgetProps
             paddingBottom: `${bottomLineWidth}px`,
           }}
         >
-          <SearchTextField onQueryChanged={onQueryChanged} />
+          {fieldBuilt && <SearchTextField onQueryChanged={onQueryChanged} />}
         </Box>
       </SearchBarSizeTransition>
     </Box>
