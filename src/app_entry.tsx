@@ -1,4 +1,4 @@
-import { StrictMode, useEffect, type ReactElement } from 'react';
+import { startTransition, StrictMode, useEffect, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import './builder_base/helpers/fonts';
 import { main } from './builder/main';
@@ -33,10 +33,14 @@ const root = createRoot(appRootElement());
 // Closing the app in a browser stops it; the page then shows that it was closed.
 platform.lifecycle.onExit(() => root.unmount());
 // Strict Mode checks, in development builds, that rendering has no side effects; production React ignores it.
+// Built as a transition, which React builds in slices between which the browser can handle input and paint;
+// the static first screen stays until the whole screen is committed.
 void main((app) =>
-  root.render(
-    <StrictMode>
-      <FirstScreen app={app} />
-    </StrictMode>,
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <FirstScreen app={app} />
+      </StrictMode>,
+    ),
   ),
 );

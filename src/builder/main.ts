@@ -4,7 +4,7 @@ import { setUpAds } from '../builder_base/services/ads/set_up_ads';
 import { AppointmentRepository } from '../builder_base/services/appointment/appointment_repository';
 import { Analytics, setUpFlurry } from '../builder_base/services/firebase/analytics';
 import { NavigationController } from '../builder_base/services/navigation_controller';
-import { platform } from '../platform';
+import { nextTask, platform } from '../platform';
 import { createAppModel } from './main_configuration';
 import { createMyApp } from './my_app';
 import { startUp, withoutShop } from './start_up';
@@ -24,5 +24,6 @@ export function main(render: (app: ReactElement) => void): Promise<void> {
       render(withoutShop(createMyApp(appModel, appointmentRepository))),
     setUpFlurry: (appModel) => setUpFlurry(appModel),
     developerLog: (message) => platform.developerLog(message),
+    nextTask,
   });
 }

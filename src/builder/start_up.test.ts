@@ -77,6 +77,7 @@ function fakeServices(firebase: 'succeeds' | 'fails', adsStartUp: Promise<void> 
     },
     setUpFlurry: (model) => setUpFlurry(model, flurry),
     developerLog: (message) => developerLog.push(message),
+    nextTask: async () => void log.push('next task'),
   };
   return { services, log, developerLog, navigationListeners, analytics, options: () => options };
 }
@@ -89,11 +90,15 @@ describe('startUp', () => {
     // The scope and the app runner's later steps do not wait for each other: each keeps its own order.
     const scope = log.filter((line) => line.startsWith('user ') || line.startsWith('tag '));
     expect(log.filter((line) => !scope.includes(line))).toEqual([
+      'next task',
       'appointment repository',
       'app model',
       'debug print silenced',
+      'next task',
       'error reporting init',
+      'next task',
       'ads start-up',
+      'next task',
       'firebase init',
       'root shown',
       'flurry build',
@@ -169,6 +174,7 @@ describe('logAnalyticsEvent', () => {
   it('goes through the Flurry agent that start-up built', async () => {
     const { services, log } = fakeServices('succeeds');
     await startUp(services);
+    await flush();
     await logAnalyticsEvent('v3-navigation', { to: 'DashboardModel' });
     expect(log.at(-1)).toBe('flurry logEvent ["v3-navigation",{"to":"DashboardModel"}]');
   });

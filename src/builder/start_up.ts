@@ -23,16 +23,22 @@ export interface StartUpServices {
   showApp(appModel: AppModel, appointmentRepository: AppointmentRepository): void;
   setUpFlurry(appModel: AppModel): void;
   developerLog(message: string): void;
+  /** Resolves in a later task, so that the browser can paint and handle input between two steps. */
+  nextTask(): Promise<void>;
 }
 
 /**
  * The start-up routine. It completes once error reporting is set up and its scope configured; the app runner
- * has been started by then, and the user interface follows from it.
+ * has been started by then, and the user interface follows from it. Its longer steps (building the app model,
+ * setting error reporting up, the ads start-up, showing the user interface) each run in a task of their own,
+ * in the same order, so that a tap on the first screen is not held up by the whole start.
  */
 export async function startUp(services: StartUpServices): Promise<void> {
+  await services.nextTask();
   const appointmentRepository = services.createAppointmentRepository();
   const appModel = services.createAppModel();
   services.silenceDebugPrint();
+  await services.nextTask();
   await services.errorReporting.init(errorReportingOptions(appModel), () =>
     runApp(services, appModel, appointmentRepository),
   );
@@ -45,7 +51,11 @@ export function runApp(
   appModel: AppModel,
   appointmentRepository: AppointmentRepository,
 ): void {
-  void services.setUpAds(appModel).then(() => afterAdsStartUp(services, appModel, appointmentRepository));
+  void services
+    .nextTask()
+    .then(() => services.setUpAds(appModel))
+    .then(() => services.nextTask())
+    .then(() => afterAdsStartUp(services, appModel, appointmentRepository));
 }
 
 /** The rest of the start once the ads start-up has finished, whether it set ads up or not. */

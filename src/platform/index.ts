@@ -26,6 +26,7 @@ export type * from './platform';
 export { afterNextPaint } from './after_next_paint';
 export { appRootElement, describeAppDocument } from './app_document';
 export { installPlatform } from './installed_platform';
+export { nextTask } from './next_task';
 export { startScreenTaps, type ScreenPoint, type StartScreenTaps } from './start_screen';
 export { whenIdle } from './when_idle';
 
