@@ -81,6 +81,8 @@ export function appDescriptionPlugin({ appDir }: { readonly appDir: string }): P
   let pictures: readonly { readonly path: string; readonly lossless: boolean }[] = [];
   return {
     name: 'app-description',
+    // The app folder, for the build's tools that read the app as this plugin hands it over.
+    api: { appDir },
     configResolved(config) {
       building = config.command === 'build';
     },

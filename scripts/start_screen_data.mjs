@@ -1,13 +1,22 @@
 // What the static first screen shows, read at build time from the app's own configuration: the app model is
 // built as the app builds it (through Vite's module runner, with a DOM stand-in for the modules that touch the
-// browser at import), in a child process so that the build's own process stays clean.
-//   node scripts/start_screen_data.mjs [vite config file]   prints the description as JSON
+// browser at import), in a child process so that the build's own process stays clean. The description is kept
+// between builds (scripts/start_screen_cache.mjs) with the files that it was read from.
+//   node scripts/start_screen_data.mjs [vite config file]   prints the description and its inputs as JSON
 import { execFile } from 'node:child_process';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { cacheFileFor, readCacheEntry, writeCacheEntry } from './start_screen_cache.mjs';
 
 const thisFile = fileURLToPath(import.meta.url);
 
-/** The app model, as the app builds it: the one place that says where the configuration comes from. */
+const appModelModule = '/src/builder/main_configuration.ts';
+
+/**
+ * The app model, as the app builds it: the one place that says where the configuration comes from. Answers
+ * it with what it was built from: the files read (the build's configuration and the app's sources) and the
+ * app's folder.
+ */
 async function loadAppModel(configFile) {
   const { loadConfigFromFile, runnerImport } = await import('vite');
   // The build's plugin that hands the app's description to the configuration, for the app the build is for.
@@ -15,14 +24,26 @@ async function loadAppModel(configFile) {
     ? await loadConfigFromFile({ command: 'serve', mode: 'development' }, configFile, undefined, 'error')
     : null;
   const plugins = (loaded?.config.plugins ?? []).flat(Infinity);
+  const appDescription = plugins.filter((plugin) => plugin?.name === 'app-description');
   // Only now: with a `window` about, loading the build's configuration would take this process for a browser.
   const closeDom = await standInDom();
   try {
-    const { module } = await runnerImport('/src/builder/main_configuration.ts', {
-      plugins: plugins.filter((plugin) => plugin?.name === 'app-description'),
+    const { module, dependencies } = await runnerImport(appModelModule, {
+      plugins: appDescription,
       logLevel: 'error',
     });
-    return module.createAppModel();
+    const root = process.cwd();
+    const files = [
+      thisFile,
+      ...(configFile ? [resolve(configFile), ...loaded.dependencies.map((file) => resolve(root, file))] : []),
+      join(root, appModelModule),
+      // Modules that are not files (the app's description) have none; the app's folder stands for them.
+      ...dependencies.filter((file) => typeof file === 'string' && !file.startsWith('\0')),
+      // The installed packages, which the sources read from outside the runner.
+      join(root, 'node_modules', '.package-lock.json'),
+    ];
+    const folders = appDescription.map((plugin) => plugin.api?.appDir).filter((dir) => dir !== undefined);
+    return { appModel: module.createAppModel(), inputs: { files, folders } };
   } finally {
     await closeDom();
   }
@@ -97,24 +118,41 @@ export function describeStartScreen(appModel) {
   };
 }
 
-/** The description of the first screen for the build of `configFile`, or undefined when it has none. */
-export function startScreenData(configFile) {
-  return new Promise((resolve, reject) => {
+/** Reads the first screen in a child process: the description (null when there is none) and its inputs. */
+function readStartScreen(configFile) {
+  return new Promise((resolvePromise, reject) => {
     execFile(
       process.execPath,
       [thisFile, configFile ?? ''],
       { maxBuffer: 1 << 20 },
       (error, stdout, stderr) => {
         if (error) reject(new Error(`reading the start screen failed: ${stderr || error.message}`));
-        else resolve(JSON.parse(stdout).screen);
+        else resolvePromise(JSON.parse(stdout));
       },
     );
   });
 }
 
+/**
+ * The description of the first screen for the build of `configFile`, or null when it has none. With a
+ * `cacheDir`, the description of an earlier build is taken while nothing it was read from has changed.
+ */
+export async function startScreenData(configFile, { cacheDir, read = readStartScreen } = {}) {
+  const cacheFile =
+    cacheDir === undefined
+      ? undefined
+      : cacheFileFor(cacheDir, resolve(configFile ?? ''), process.env.APP ?? '', process.cwd());
+  const kept = cacheFile === undefined ? undefined : readCacheEntry(cacheFile);
+  if (kept !== undefined) return kept.value;
+  const { screen, inputs } = await read(configFile);
+  if (cacheFile !== undefined) writeCacheEntry(cacheFile, inputs, screen);
+  return screen;
+}
+
 async function printStartScreen(configFile) {
-  const screen = describeStartScreen(await loadAppModel(configFile || undefined));
-  process.stdout.write(JSON.stringify({ screen: screen ?? null }));
+  const { appModel, inputs } = await loadAppModel(configFile || undefined);
+  const screen = describeStartScreen(appModel);
+  process.stdout.write(JSON.stringify({ screen: screen ?? null, inputs }));
   // The module runner's environment keeps handles open.
   process.exit(0);
 }

@@ -2,6 +2,7 @@
 // so that the browser paints it before any script has run. The app's entry (src/main.tsx) starts the app only
 // once that screen has been painted with its picture, keeps a tap made on it, and the app then takes the screen
 // over: React's first commit replaces the markup with the same screen, built.
+import { join } from 'node:path';
 import { pictureCopyUrl } from './picture_copies.mjs';
 import { startScreenData } from './start_screen_data.mjs';
 
@@ -88,18 +89,20 @@ export function writeStartScreen(html, screen, files, base = '/') {
 
 export function staticStartScreenPlugin() {
   let configFile;
+  let cacheDir;
   let base = '/';
   return {
     name: 'kivo8-static-start-screen',
     apply: 'build',
     configResolved(config) {
       configFile = config.configFile;
+      cacheDir = join(config.root, 'node_modules', '.cache', 'start-screen');
       base = config.base;
     },
     transformIndexHtml: {
       order: 'post',
       async handler(html, context) {
-        const screen = await startScreenData(configFile);
+        const screen = await startScreenData(configFile, { cacheDir });
         if (screen === undefined || screen === null || context.bundle === undefined) return html;
         // The picture the built app shows: the build's WebP copy.
         const built = { ...screen, picture: pictureCopyUrl(screen.picture) };
