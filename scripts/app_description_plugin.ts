@@ -78,7 +78,7 @@ export function appDescriptionPlugin({ appDir }: { readonly appDir: string }): P
   let sources: ModuleSources | undefined;
   let building = false;
   // The build's pictures that get a WebP copy: those the description names.
-  let pictures: readonly { readonly path: string; readonly lossless: boolean }[] = [];
+  let pictures: readonly string[] = [];
   return {
     name: 'app-description',
     // The app folder, for the build's tools that read the app as this plugin hands it over.
@@ -116,11 +116,11 @@ export function appDescriptionPlugin({ appDir }: { readonly appDir: string }): P
     },
     async generateBundle() {
       await Promise.all(
-        pictures.map(async ({ path, lossless }) => {
+        pictures.map(async (path) => {
           this.emitFile({
             type: 'asset',
             fileName: pictureCopyUrl(path),
-            source: await makePictureCopy(readFileSync(join(appDir, path)), { lossless }),
+            source: await makePictureCopy(readFileSync(join(appDir, path))),
           });
         }),
       );

@@ -8,7 +8,7 @@ import sharp from 'sharp';
 /** The widest a picture is shown: the full width of the phone, 412 CSS px at 2.625 device px per CSS px. */
 export const pictureCopyWidth = Math.ceil(412 * 2.625);
 
-/** WebP quality of the cards' copies: smooth pictures keep their look within a few pixels of the original. */
+/** WebP quality of the copies: smooth pictures keep their look within a few pixels of the original. */
 const copyQuality = 82;
 
 const rasterPicture = /^downloaded_assets\/.+\.(png|jpe?g)$/i;
@@ -18,19 +18,16 @@ export function pictureCopyUrl(path) {
   return path !== undefined && rasterPicture.test(path) ? `${path}.webp` : path;
 }
 
-/**
- * The app description with `change` applied to every picture it names: `change(path, background)`, where
- * `background` tells an activity's background from a card's picture.
- */
+/** The app description with `change` applied to every picture it names: activities' backgrounds, cards' pictures. */
 function mapPictures(app, change) {
   const widget = (element) =>
-    element.image === undefined ? element : { ...element, image: change(element.image, false) };
+    element.image === undefined ? element : { ...element, image: change(element.image) };
   return {
     ...app,
     activityList: app.activityList.map((activity) => ({
       ...activity,
       ...(activity.backgroundImage !== undefined && {
-        backgroundImage: change(activity.backgroundImage, true),
+        backgroundImage: change(activity.backgroundImage),
       }),
       dashboardWidgets: Object.fromEntries(
         Object.entries(activity.dashboardWidgets).map(([key, element]) => [key, widget(element)]),
@@ -44,24 +41,21 @@ export function withPictureCopies(app) {
   return mapPictures(app, (path) => pictureCopyUrl(path));
 }
 
-/**
- * The raster pictures the app description names, each once, and whether its copy is lossless: a background's
- * is, as the screen draws its hairlines over it and the static first screen must match the app's.
- */
+/** The raster pictures the app description names, each once: those that get a copy. */
 export function describedPictures(app) {
-  const lossless = new Map();
-  mapPictures(app, (path, background) => {
-    if (pictureCopyUrl(path) !== path) lossless.set(path, background || lossless.get(path) === true);
+  const paths = new Set();
+  mapPictures(app, (path) => {
+    if (pictureCopyUrl(path) !== path) paths.add(path);
     return path;
   });
-  return [...lossless].map(([path, isLossless]) => ({ path, lossless: isLossless }));
+  return [...paths];
 }
 
 /** The WebP copy of a picture: upright, at most `maxWidth` px wide, its aspect ratio kept, never enlarged. */
-export function makePictureCopy(source, { maxWidth = pictureCopyWidth, lossless = false } = {}) {
+export function makePictureCopy(source, { maxWidth = pictureCopyWidth } = {}) {
   return sharp(source)
     .rotate()
     .resize({ width: maxWidth, withoutEnlargement: true })
-    .webp(lossless ? { lossless: true } : { quality: copyQuality })
+    .webp({ quality: copyQuality })
     .toBuffer();
 }

@@ -100,12 +100,15 @@ describe('picture copies', () => {
       width: 1082,
       height: 541,
     });
-    // A background's copy is lossless: the same pixels as the original at that size.
+    // A lossy copy, a fraction of the original's bytes, that keeps its look: within a few levels per pixel.
     const [copyPixels, resizedPixels] = await Promise.all([
       sharp(built('downloaded_assets/back.png.webp')).raw().toBuffer(),
       sharp(back).resize({ width: 1082 }).raw().toBuffer(),
     ]);
-    expect(copyPixels.equals(resizedPixels)).toBe(true);
+    const meanError =
+      copyPixels.reduce((sum, level, at) => sum + Math.abs(level - resizedPixels[at]), 0) / copyPixels.length;
+    expect(meanError).toBeLessThan(2);
+    expect(built('downloaded_assets/back.png.webp').length).toBeLessThan(back.length / 4);
     expect(await sharp(built('downloaded_assets/page_1/card.jpg.webp')).metadata()).toMatchObject({
       format: 'webp',
       width: 300,
