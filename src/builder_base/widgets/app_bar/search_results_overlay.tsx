@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import type { ReactNode } from 'react';
+import { useDeferredValue, type ReactNode } from 'react';
 import { SearchQueryEmpty } from '../../services/search/search_query_state';
 import { SearchQueryCubitScope } from '../../services/search/search_query_cubit_scope';
 import { useCubitState } from '../../state/cubit_hooks';
@@ -19,10 +19,13 @@ export interface SearchResultsOverlayProps {
 export function SearchResultsOverlay({ content, results }: SearchResultsOverlayProps) {
   const state = useCubitState(SearchQueryCubitScope.use());
   const showsResults = !(state instanceof SearchQueryEmpty);
+  // Hidden until a query runs, the results come in a render of their own after the screen's first one, so
+  // that they do not make the commit that shows the screen any longer.
+  const resultsBuilt = useDeferredValue(true, false) || showsResults;
   return (
     <Box sx={{ position: 'absolute', inset: 0 }}>
       <FadingLayer shown={!showsResults}>{content}</FadingLayer>
-      <FadingLayer shown={showsResults}>{results}</FadingLayer>
+      <FadingLayer shown={showsResults}>{resultsBuilt && results}</FadingLayer>
     </Box>
   );
 }
