@@ -8,6 +8,7 @@ export default tseslint.config(
     ignores: [
       'dist',
       'dist-e2e',
+      'dist-report',
       'node_modules',
       'android',
       'e2e/.out',
