@@ -70,8 +70,10 @@ export interface PhonePage {
 
 /**
  * A page in a fresh phone context (an empty cache and store, the policy accepted unless told otherwise), its
- * renderer slowed down `cpuSlowdown()` times, or `slowdown` times. Frames of the app's own origin share the
- * page's renderer, so the web view's pages run slowed down too.
+ * renderer slowed down `cpuSlowdown()` times, or `slowdown` times. Only that renderer is slowed down: frames
+ * that Chromium puts in processes of their own (the web view's pages, from another site) run at full speed
+ * unless the browser keeps every frame in the page's renderer, as Android's WebView does (see
+ * tap_to_content.measure.ts).
  */
 export async function phonePage(
   browser: Browser,

@@ -1,10 +1,18 @@
 import type { Browser } from 'playwright-core';
-import { test } from './browser';
+import { launchBrowser, test } from './browser';
 import { CONTENT_PAGES, contentFrame, contentPageUrl, dashboardCard, openMainDashboard } from './app_screens';
 import { firstContentfulPaint, tapTime, watchNextTap } from './page_probes';
 import { measuredRuns, phonePage, recordSampledFigure, samplePairs } from './phone_bench';
 
 const FIRST_PAGE = CONTENT_PAGES[0];
+
+/**
+ * Android's WebView runs every frame of the app in the app's renderer. Desktop Chromium would give the content
+ * origin's frames a renderer of their own (127.0.0.1 and localhost are two sites), which the CPU slowdown of the
+ * app's page does not reach: the page would load at the machine's full speed, its baseline slowed down. Without
+ * site isolation the page shares the app's slowed-down main thread, as on the phone.
+ */
+const FRAMES_IN_THE_APP_RENDERER = ['--disable-site-isolation-trials'];
 
 /** Long enough for the start-up's late work (pings, analytics, the banner's load) to be over before the tap. */
 const SETTLE_MS = 1500;
@@ -16,8 +24,12 @@ async function tapToContent(browser: Browser): Promise<number> {
     await openMainDashboard(phone.page);
     await phone.page.waitForTimeout(SETTLE_MS);
     await watchNextTap(phone.page);
+    // A tap where the card is, as a finger gives it: a locator's tap would run Playwright's own checks of what
+    // the finger hits inside the page, on its main thread, within the time measured.
+    const card = await dashboardCard(phone.page, FIRST_PAGE.title).boundingBox();
+    if (card === null) throw new Error(`the card "${FIRST_PAGE.title}" is not shown`);
     const frame = contentFrame(phone.page, FIRST_PAGE.page);
-    await dashboardCard(phone.page, FIRST_PAGE.title).tap();
+    await phone.page.touchscreen.tap(card.x + card.width / 2, card.y + card.height / 2);
     const paint = await firstContentfulPaint(await frame);
     return paint.timeOrigin + paint.at - (await tapTime(phone.page));
   } finally {
@@ -36,12 +48,18 @@ async function directPage(browser: Browser): Promise<number> {
   }
 }
 
-test('tap to content', async ({ browser }) => {
-  const sampled = await samplePairs(
-    measuredRuns(),
-    () => tapToContent(browser),
-    () => directPage(browser),
-  );
+test('tap to content', async () => {
+  const browser = await launchBrowser(FRAMES_IN_THE_APP_RENDERER);
+  let sampled;
+  try {
+    sampled = await samplePairs(
+      measuredRuns(),
+      () => tapToContent(browser),
+      () => directPage(browser),
+    );
+  } finally {
+    await browser.close();
+  }
   recordSampledFigure(
     'tap_to_content',
     {
