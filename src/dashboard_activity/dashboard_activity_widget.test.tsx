@@ -184,6 +184,22 @@ describe('the main dashboard', () => {
     },
   );
 
+  it.each([
+    ['with', true],
+    ['without', false],
+  ])(
+    'a new dashboard %s app bar neither reads nor writes its scroll offset while it is built',
+    (_, showAppBar) => {
+      // Either would make the browser lay the whole new screen out inside the commit that builds it.
+      const read = vi.spyOn(Element.prototype, 'scrollTop', 'get');
+      const written = vi.spyOn(Element.prototype, 'scrollTop', 'set');
+      const { mainModel, appModel } = dashboards({ showAppBar });
+      renderDashboard(mainModel, appModel);
+      expect(read).not.toHaveBeenCalled();
+      expect(written).not.toHaveBeenCalled();
+    },
+  );
+
   it('finds its scroll position again when its body is built again from scratch in the same route', () => {
     const { mainModel, appModel } = dashboards();
     function Rebuildable() {
