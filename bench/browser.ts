@@ -21,6 +21,15 @@ export { baseUrl, contentOrigin, POLICY_ACCEPTED_STORAGE_KEY, screen } from '../
 
 const OUTPUT_DIR = join(dirname(fileURLToPath(import.meta.url)), '.out');
 
+/**
+ * Chromium flags for a measurement whose app shows content pages. Android's WebView runs every frame of the app
+ * in the app's renderer, while desktop Chromium gives the content origin's frames a renderer of their own (site
+ * isolation: 127.0.0.1 and localhost are two sites): its heap is not the app's, and the CPU slowdown of the app's
+ * page does not reach it. Without site isolation the pages share the app's heap and its slowed-down main thread,
+ * as on the phone.
+ */
+export const FRAMES_IN_THE_APP_RENDERER: readonly string[] = ['--disable-site-isolation-trials'];
+
 /** `extraArgs` adds Chromium flags of a measurement's own. */
 export function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch(chromiumLaunchOptions(extraArgs));

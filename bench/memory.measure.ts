@@ -1,5 +1,5 @@
 import type { Browser } from 'playwright-core';
-import { launchBrowser, test } from './browser';
+import { FRAMES_IN_THE_APP_RENDERER, launchBrowser, test } from './browser';
 import {
   CONTENT_PAGES,
   contentFrame,
@@ -20,14 +20,6 @@ import {
 } from './phone_bench';
 
 const PAGES_OPENED = 50;
-
-/**
- * Android's WebView runs every frame of the app in the app's renderer, while desktop Chromium gives the content
- * origin's frames a renderer of their own (site isolation: 127.0.0.1 and localhost are two sites), whose heap the
- * app's page does not see. Without it, the pages run in the app's heap as on the phone, so whatever a closed page
- * leaves behind there (its window held by a listener, its scripts) is counted.
- */
-const FRAMES_IN_THE_APP_RENDERER = ['--disable-site-isolation-trials'];
 
 const MB = 1024 * 1024;
 

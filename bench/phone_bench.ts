@@ -72,8 +72,8 @@ export interface PhonePage {
  * A page in a fresh phone context (an empty cache and store, the policy accepted unless told otherwise), its
  * renderer slowed down `cpuSlowdown()` times, or `slowdown` times. Only that renderer is slowed down: frames
  * that Chromium puts in processes of their own (the web view's pages, from another site) run at full speed
- * unless the browser keeps every frame in the page's renderer, as Android's WebView does (see
- * tap_to_content.measure.ts).
+ * unless the browser keeps every frame in the page's renderer, as Android's WebView does
+ * (`FRAMES_IN_THE_APP_RENDERER` in browser.ts).
  */
 export async function phonePage(
   browser: Browser,

@@ -1,18 +1,10 @@
 import type { Browser } from 'playwright-core';
-import { launchBrowser, test } from './browser';
+import { FRAMES_IN_THE_APP_RENDERER, launchBrowser, test } from './browser';
 import { CONTENT_PAGES, contentFrame, contentPageUrl, dashboardCard, openMainDashboard } from './app_screens';
 import { firstContentfulPaint, tapTime, watchNextTap } from './page_probes';
 import { measuredRuns, phonePage, recordSampledFigure, samplePairs } from './phone_bench';
 
 const FIRST_PAGE = CONTENT_PAGES[0];
-
-/**
- * Android's WebView runs every frame of the app in the app's renderer. Desktop Chromium would give the content
- * origin's frames a renderer of their own (127.0.0.1 and localhost are two sites), which the CPU slowdown of the
- * app's page does not reach: the page would load at the machine's full speed, its baseline slowed down. Without
- * site isolation the page shares the app's slowed-down main thread, as on the phone.
- */
-const FRAMES_IN_THE_APP_RENDERER = ['--disable-site-isolation-trials'];
 
 /** Long enough for the start-up's late work (pings, analytics, the banner's load) to be over before the tap. */
 const SETTLE_MS = 1500;
