@@ -15,6 +15,11 @@ export class ActivityTagsSearchRepository implements SearchRepository {
     if (query === '') return [];
     const index = ActivityTagsIndex.of(this.activityList);
     if (index.isEmpty) return [];
-    return index.matcher.search(query).flatMap((match) => index.resultsByEntry[match.index]);
+    // A plain loop: `flatMap` costs several times as much over the thousands of matches of a short query.
+    const results: SearchResult[] = [];
+    for (const match of index.matcher.search(query)) {
+      for (const result of index.resultsByEntry[match.index]) results.push(result);
+    }
+    return results;
   }
 }

@@ -27,6 +27,19 @@ describe('FuzzyMatcher', () => {
       'news',
       [[x(30) + 'news', 0.3]],
     ],
+    [
+      'orders by score and keeps the list order among equal scores',
+      ['b news', 'news x', 'c news', 'news', 'a news', 'newz'],
+      'news',
+      [
+        ['news', 0],
+        ['news x', 0.001],
+        ['b news', 0.02],
+        ['c news', 0.02],
+        ['a news', 0.02],
+        ['newz', 0.25],
+      ],
+    ],
     ['counts one error in four characters as 0.25', ['newz'], 'news', [['newz', 0.25]]],
     ['rejects two errors in four characters', ['nwes'], 'news', []],
     [

@@ -107,8 +107,27 @@ export class FuzzyMatcher {
       if (found !== undefined)
         matches.push({ index: entry.index, entry: this._entries[entry.index], score: found });
     }
-    return matches.sort((a, b) => a.score - b.score);
+    return inScoreOrder(matches);
   }
+}
+
+/**
+ * `matches`, in entry order, sorted by ascending score with equal scores kept in that order. Scores take few
+ * distinct values (whole numbers of errors and start positions), so grouping the matches by score and putting
+ * the groups in order costs a fraction of a comparison sort over the thousands of matches of a short pattern.
+ */
+function inScoreOrder(matches: readonly FuzzyMatch[]): FuzzyMatch[] {
+  const groups = new Map<number, FuzzyMatch[]>();
+  for (const match of matches) {
+    const group = groups.get(match.score);
+    if (group === undefined) groups.set(match.score, [match]);
+    else group.push(match);
+  }
+  const sorted: FuzzyMatch[] = [];
+  for (const score of [...groups.keys()].sort((a, b) => a - b)) {
+    for (const match of groups.get(score) ?? []) sorted.push(match);
+  }
+  return sorted;
 }
 
 /** Scores an entry that is not equal to the pattern; undefined when it does not match. */
