@@ -224,6 +224,25 @@ test.describe('main dashboard', () => {
     }
   });
 
+  test('a double tap on a card opens its page once: one Back returns to the dashboard', async ({ page }) => {
+    const dashboard = await openMainDashboard(page);
+    const target = card(dashboard, 'About Kivo8');
+    const box = await target.boundingBox();
+    if (box === null) throw new Error('the card is not laid out');
+    // On a slow phone the page takes a while to build after the first tap, while the dashboard is still shown.
+    const devTools = await page.context().newCDPSession(page);
+    await devTools.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    const webView = screen(page, 'Web view page');
+    await appBarTitle(webView, 'About Kivo8').waitFor();
+    await devTools.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+    await page.goBack();
+    await dashboard.waitFor();
+    await expect(screen(page, 'Web view page')).toHaveCount(0);
+  });
+
   test('link cards open their addresses outside the app while the dashboard stays', async ({ page }) => {
     const dashboard = await openMainDashboard(page);
     const appUrl = page.url();

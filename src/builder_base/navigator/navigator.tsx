@@ -9,10 +9,13 @@ import { RouteScopeContext } from './route_scope';
  * web view; pages under the top page are not painted, and only the top route can be reached.
  *
  * A change of the stack is shown in a background render, which React interrupts to handle input and paint:
- * building a new screen never holds up the feedback of the tap that opened it, nor any other event.
+ * building a new screen never holds up the feedback of the tap that opened it, nor any other event. Until the
+ * change is shown, a layer over the old screen takes the taps, so a second tap on it cannot open the screen once
+ * more (or act on a screen that is already gone).
  */
 export function Navigator({ state }: { state: NavigatorState }) {
-  const routes = useDeferredValue(useCubitState(state.stack));
+  const stack = useCubitState(state.stack);
+  const routes = useDeferredValue(stack);
   let topPage = 0;
   routes.forEach((route, index) => {
     if (route.isPageRoute) topPage = index;
@@ -28,6 +31,7 @@ export function Navigator({ state }: { state: NavigatorState }) {
           reachable={index === routes.length - 1}
         />
       ))}
+      {routes !== stack && <div style={{ position: 'absolute', inset: 0 }} />}
     </div>
   );
 }
