@@ -1,20 +1,15 @@
 import type { Browser } from 'playwright-core';
+import { AccessibilityDriver } from './accessibility_driver';
+import { appUrl, CONTENT_PAGES, contentPageUrl } from './app_screens';
 import { FRAMES_IN_THE_APP_RENDERER, launchBrowser, test } from './browser';
-import {
-  CONTENT_PAGES,
-  contentFrame,
-  dashboardCard,
-  leaveContentPage,
-  openMainDashboard,
-} from './app_screens';
-import { snapshotHeapParts, type HeapParts } from './heap_snapshot';
+import { snapshotHeapParts, type CompiledCodeKinds, type HeapParts } from './heap_snapshot';
 import { NetworkQuiet } from './network_quiet';
-import { firstContentfulPaint } from './page_probes';
 import {
   measuredRuns,
   median,
   phonePage,
   recordSampledFigure,
+  SCREEN_CENTRE,
   type PhonePage,
   type Sampled,
 } from './phone_bench';
@@ -65,21 +60,29 @@ interface HeapGrowth {
 /**
  * One session: the heap once the app shows the main dashboard and has finished starting, then after opening
  * and leaving `PAGES_OPENED` content pages from it, the dashboard's cards in turn. How much memory a page takes
- * does not depend on the speed of the CPU, so this runs at full speed.
+ * does not depend on the speed of the CPU, so this runs at full speed. The session is driven through the
+ * browser's accessibility tree and touch events (`AccessibilityDriver`): Playwright's locators would run its
+ * selector engine in the app's heap, which no phone has.
  */
 async function heapGrowth(browser: Browser): Promise<HeapGrowth> {
   const phone = await phonePage(browser, { slowdown: 1 });
   const network = new NetworkQuiet(phone.page);
   try {
-    await openMainDashboard(phone.page);
+    const driver = await AccessibilityDriver.attach(phone.page, phone.cdp);
+    await phone.page.goto(appUrl());
+    await driver.waitForScreen('Dashboard page');
+    await phone.page.touchscreen.tap(SCREEN_CENTRE.x, SCREEN_CENTRE.y);
+    await driver.waitForOne('button', CONTENT_PAGES[0].title);
     const start = await heapAt(phone, network);
     let firstPage = start.heap;
     for (let opened = 0; opened < PAGES_OPENED; opened++) {
       const { title, page } = CONTENT_PAGES[opened % CONTENT_PAGES.length];
-      const frame = contentFrame(phone.page, page);
-      await dashboardCard(phone.page, title).tap();
-      await firstContentfulPaint(await frame);
-      await leaveContentPage(phone.page);
+      const painted = driver.firstContentfulPaint(contentPageUrl(page));
+      await driver.tap('button', title);
+      await painted;
+      // The system back action, then the dashboard again.
+      await phone.page.goBack();
+      await driver.waitForNoScreen('Web view page');
       if (opened === 0) firstPage = await heapAfterGarbageCollection(phone);
     }
     return { start, firstPage, after: await heapAt(phone, network) };
@@ -88,12 +91,25 @@ async function heapGrowth(browser: Browser): Promise<HeapGrowth> {
   }
 }
 
+/** Each kind's median over the runs, in MB. */
+function medianKinds(runs: readonly CompiledCodeKinds[]): Record<keyof CompiledCodeKinds, number> {
+  const of = (kind: keyof CompiledCodeKinds) => median(runs.map((kinds) => kinds[kind] / MB));
+  return {
+    bytecode: of('bytecode'),
+    machineCode: of('machineCode'),
+    feedback: of('feedback'),
+    functionInfos: of('functionInfos'),
+  };
+}
+
 test(`memory after ${PAGES_OPENED} content pages`, async () => {
   const browser = await launchBrowser(FRAMES_IN_THE_APP_RENDERER);
   const heap: Sampled = { app: [], baseline: [] };
   const objects: Sampled = { app: [], baseline: [] };
   const afterFirstPage: number[] = [];
   const compiledCode: Sampled = { app: [], baseline: [] };
+  const kindsAtStart: CompiledCodeKinds[] = [];
+  const kindsAfter: CompiledCodeKinds[] = [];
   try {
     for (let run = 0; run < measuredRuns(); run++) {
       const { start, firstPage, after } = await heapGrowth(browser);
@@ -104,6 +120,8 @@ test(`memory after ${PAGES_OPENED} content pages`, async () => {
       objects.baseline.push(start.parts.objects / MB);
       compiledCode.app.push(after.parts.compiledCode / MB);
       compiledCode.baseline.push(start.parts.compiledCode / MB);
+      kindsAtStart.push(start.parts.compiledCodeKinds);
+      kindsAfter.push(after.parts.compiledCodeKinds);
     }
   } finally {
     await browser.close();
@@ -119,6 +137,7 @@ test(`memory after ${PAGES_OPENED} content pages`, async () => {
       details: {
         heapAfterFirstPageMB: median(afterFirstPage),
         compiledCodeMB: { start: median(compiledCode.baseline), after: median(compiledCode.app) },
+        compiledCodeKindsMB: { start: medianKinds(kindsAtStart), after: medianKinds(kindsAfter) },
       },
     },
     heap,
