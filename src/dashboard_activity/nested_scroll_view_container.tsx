@@ -15,6 +15,7 @@ import { OpenSearchBarEvent } from '../builder_base/widgets/app_bar/search_bar_e
 import { withSearchButton } from '../builder_base/widgets/app_bar/search_button';
 import { DashboardSearchResultsLayer } from '../builder_base/widgets/app_bar/search_results_layer';
 import { SearchResultsOverlay } from '../builder_base/widgets/app_bar/search_results_overlay';
+import { watchScrolledUnder } from '../builder_base/widgets/app_bar/scrolled_under';
 import { SliverAppBarWithSearchBar } from '../builder_base/widgets/app_bar/sliver_app_bar_with_search_bar';
 import type { DashboardWidget } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
 import { useHasStoredScrollOffset, useStoredScrollOffset } from '../builder_base/widgets/page_storage';
@@ -152,14 +153,14 @@ function FirstChildWidget({ widgets, columnCount, headerExtent, onScrolledUnder 
     (element: HTMLElement | null) => {
       if (element === null) return undefined;
       const stopKeeping = keepOffset(element);
-      const onScroll = () => onScrolledUnder(element.scrollTop > headerExtent());
       // A grid that starts at its top has nothing under the header; reading its offset now would lay out the
       // new screen inside its commit.
-      if (restoresOffset) onScroll();
-      element.addEventListener('scroll', onScroll, { passive: true });
+      const stopWatching = watchScrolledUnder(element, headerExtent, onScrolledUnder, {
+        now: restoresOffset,
+      });
       return () => {
         stopKeeping?.();
-        element.removeEventListener('scroll', onScroll);
+        stopWatching();
       };
     },
     [keepOffset, restoresOffset, headerExtent, onScrolledUnder],

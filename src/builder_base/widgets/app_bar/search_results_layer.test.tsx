@@ -1,6 +1,6 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { webViewModel } from '../../../test_support/model_fixtures';
 import { renderInNavigator } from '../../../test_support/render_in_navigator';
 import { SearchQueryCubit } from '../../services/search/search_query_cubit';
@@ -83,6 +83,31 @@ describe('the dashboard results layer', () => {
     const line = screen.getByRole('progressbar');
     expect(getComputedStyle(line).height).toBe('1px');
     expect(getComputedStyle(line.parentElement as HTMLElement).height).toBe('80px');
+  });
+
+  it('tells whether its list is under the header when shown, then only when that changes, and that it is not once gone', () => {
+    const cubit = new SearchQueryCubit();
+    const onScrolledUnder = vi.fn();
+    const { unmount } = renderInNavigator(
+      <SearchQueryCubitScope.ValueProvider value={cubit}>
+        <DashboardSearchResultsLayer
+          overlap="80px"
+          scrollTimeline="--results"
+          headerExtent={() => 80}
+          onScrolledUnder={onScrolledUnder}
+        />
+      </SearchQueryCubitScope.ValueProvider>,
+    );
+    act(() => cubit.emit(new SearchResultsUpdated(results, false)));
+    const list = screen.getByRole('list', { name: 'Search results' });
+    const scroller = list.parentElement?.parentElement as HTMLElement;
+    for (const offset of [40, 100, 150, 200, 60, 30]) {
+      scroller.scrollTop = offset;
+      fireEvent.scroll(scroller);
+    }
+    expect(onScrolledUnder.mock.calls).toEqual([[false], [true], [false]]);
+    unmount();
+    expect(onScrolledUnder.mock.calls.at(-1)).toEqual([false]);
   });
 });
 

@@ -9,6 +9,7 @@ import { SearchQueryCubitScope } from '../../services/search/search_query_cubit_
 import { SearchError, type SearchQueryState } from '../../services/search/search_query_state';
 import { useCubitState } from '../../state/cubit_hooks';
 import { SearchResultItemWidget, searchResultRowSelector } from './search_result_item_widget';
+import { watchScrolledUnder } from './scrolled_under';
 
 /** A tap beside the rows hides the keyboard; the search bar stays open. */
 function hideKeyboardOutsideRows(event: MouseEvent<HTMLElement>): void {
@@ -70,11 +71,9 @@ export function DashboardSearchResultsLayer({
   const attach = useCallback(
     (element: HTMLElement | null) => {
       if (element === null) return undefined;
-      const onScroll = () => onScrolledUnder(element.scrollTop > headerExtent());
-      onScroll();
-      element.addEventListener('scroll', onScroll, { passive: true });
+      const stopWatching = watchScrolledUnder(element, headerExtent, onScrolledUnder, { now: true });
       return () => {
-        element.removeEventListener('scroll', onScroll);
+        stopWatching();
         onScrolledUnder(false);
       };
     },
