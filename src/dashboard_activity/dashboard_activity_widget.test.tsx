@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SearchType } from '../builder_base/activities/search_type';
@@ -117,6 +117,39 @@ describe('the start screen', () => {
 
     fireEvent.click(buttons[0]);
     expect(openActivity).toHaveBeenCalledWith(navigator, mainModel);
+  });
+});
+
+describe('the screen that every card opens', () => {
+  it.each([
+    ['the start screen, one card to the main dashboard', 'start', mainRoute],
+    ['the main dashboard, a link card beside its card', 'main', undefined],
+  ] as const)('of %s', (_, which, expected) => {
+    const { mainModel, startModel, appModel } = dashboards();
+    expect((which === 'start' ? startModel : mainModel).onlyWayOn(appModel)).toBe(expected);
+  });
+
+  it('is none for a dashboard of section titles alone', () => {
+    const { appModel } = dashboards({
+      widgetFactories: [new DashboardWidgetFactory(mainRoute, 'titlelistgroup_0000000001_cccccccccc')],
+    });
+    const main = appModel.activityList[0].model as DashboardModel;
+    expect(main.onlyWayOn(appModel)).toBeUndefined();
+  });
+
+  it('is built at idle behind the start screen, and the tap shows that same screen', async () => {
+    const { mainModel, startModel, appModel } = dashboards();
+    const { navigator } = renderInNavigator(<DashboardActivityWidget model={startModel} />, {
+      appModel,
+      otherRoutes: new Map([[mainRoute, () => <DashboardActivityWidget model={mainModel} />]]),
+    });
+    await waitFor(() => expect(navigator.prepared.state?.name).toBe(mainRoute));
+    const card = await screen.findByText('A card');
+    expect(screen.queryByRole('button', { name: 'A card' })).toBeNull();
+    expect(screen.getAllByRole('main')).toHaveLength(1);
+
+    await act(async () => void navigator.pushNamed(mainRoute));
+    expect(screen.getByRole('button', { name: 'A card' }).contains(card)).toBe(true);
   });
 });
 

@@ -6,6 +6,7 @@ import { SearchBarBloc } from '../builder_base/widgets/app_bar/search_bar_bloc';
 import { SearchBarBlocScope } from '../builder_base/widgets/app_bar/search_bar_bloc_scope';
 import type { DashboardModel } from './dashboard_model';
 import { NestedScrollViewContainer } from './nested_scroll_view_container';
+import { usePreparedWayOn } from './use_prepared_way_on';
 
 export interface DashboardActivityWidgetProps {
   readonly model: DashboardModel;
@@ -17,6 +18,7 @@ export interface DashboardActivityWidgetProps {
  */
 export function DashboardActivityWidget({ model }: DashboardActivityWidgetProps) {
   const theme = activityTheme(model, useAppModel());
+  usePreparedWayOn(model);
   return (
     <ActivityScaffold
       model={model}

@@ -3,6 +3,7 @@ import {
   type BaseActivityModelFields,
 } from '../builder_base/activities/base_activity_model';
 import type { AppModel } from '../builder_base/models/app_model';
+import { ActivityCard } from '../builder_base/widgets/dashboard_elements/activity_card';
 import type { DashboardWidget } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
 import type { DashboardWidgetFactory } from './dashboard_widget_factory';
 
@@ -43,5 +44,15 @@ export class DashboardModel extends BaseActivityModel {
   getWidgets(appModel: AppModel): readonly DashboardWidget[] {
     this._resolvedWidgets ??= this.widgetFactories.map((factory) => factory.create(appModel));
     return this._resolvedWidgets;
+  }
+
+  /** The route that every card of the dashboard opens, when there is one and no element leads elsewhere. */
+  onlyWayOn(appModel: AppModel): string | undefined {
+    const widgets = this.getWidgets(appModel);
+    const routes = new Set(
+      widgets.map((widget) => widget instanceof ActivityCard && widget.activityModel.route),
+    );
+    const [route] = routes;
+    return routes.size === 1 && typeof route === 'string' ? route : undefined;
   }
 }

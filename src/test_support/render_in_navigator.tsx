@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import type { AppModel } from '../builder_base/models/app_model';
 import { AppModelScope } from '../builder_base/models/app_model_scope';
 import { Navigator } from '../builder_base/navigator/navigator';
-import { NavigatorState } from '../builder_base/navigator/navigator_state';
+import { NavigatorState, type RouteBuilder } from '../builder_base/navigator/navigator_state';
 import type { AdReporter } from '../builder_base/services/ad_reporter';
 import { GamificationCubit } from '../builder_base/services/gamification/gamification_cubit';
 import { GamificationScope } from '../builder_base/services/gamification/gamification_scope';
@@ -14,6 +14,8 @@ export interface RenderInNavigatorOptions {
   readonly appModel?: AppModel;
   /** Put a page under the screen, so that it can go back. */
   readonly routeBelow?: boolean;
+  /** Named routes the screen may open, beside its own. */
+  readonly otherRoutes?: ReadonlyMap<string, RouteBuilder>;
 }
 
 export interface RenderInNavigatorResult extends RenderResult {
@@ -33,7 +35,8 @@ export function renderInNavigator(
   options: RenderInNavigatorOptions = {},
 ): RenderInNavigatorResult {
   const appModel = options.appModel ?? testAppModel();
-  const routes = new Map([
+  const routes = new Map<string, RouteBuilder>([
+    ...(options.otherRoutes ?? []),
     ['/below', () => 'Page below'],
     ['/screen', () => screen],
   ]);

@@ -1,4 +1,4 @@
-import { useDeferredValue, useMemo } from 'react';
+import { Activity, useDeferredValue, useMemo } from 'react';
 import { useCubitState } from '../state/cubit_hooks';
 import type { NavigatorState } from './navigator_state';
 import type { Route } from './route';
@@ -12,24 +12,31 @@ import { RouteScopeContext } from './route_scope';
  * building a new screen never holds up the feedback of the tap that opened it, nor any other event. Until the
  * change is shown, a layer over the old screen takes the taps, so a second tap on it cannot open the screen once
  * more (or act on a screen that is already gone).
+ *
+ * A prepared route is rendered after the stack's routes, hidden: React builds it when nothing else is waiting
+ * and runs none of its effects. Pushed, it keeps its place and its key, so React shows the screen it has
+ * built instead of building another, and only then runs its effects.
  */
 export function Navigator({ state }: { state: NavigatorState }) {
   const stack = useCubitState(state.stack);
   const routes = useDeferredValue(stack);
+  const prepared = useDeferredValue(useCubitState(state.prepared));
   let topPage = 0;
   routes.forEach((route, index) => {
     if (route.isPageRoute) topPage = index;
   });
+  const layers = prepared === undefined || routes.includes(prepared) ? routes : [...routes, prepared];
   return (
     <div style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
-      {routes.map((route, index) => (
-        <RouteLayer
-          key={route.id}
-          navigator={state}
-          route={route}
-          visible={index >= topPage}
-          reachable={index === routes.length - 1}
-        />
+      {layers.map((route, index) => (
+        <Activity key={route.id} mode={index < routes.length ? 'visible' : 'hidden'}>
+          <RouteLayer
+            navigator={state}
+            route={route}
+            visible={index >= topPage && index < routes.length}
+            reachable={index === routes.length - 1}
+          />
+        </Activity>
       ))}
       {routes !== stack && <div style={{ position: 'absolute', inset: 0 }} />}
     </div>

@@ -40,6 +40,38 @@ describe('NavigatorState', () => {
     expect(navigator.canPop()).toBe(false);
   });
 
+  it('pushes the prepared route by its name, telling observers at the push only', () => {
+    const { observer, events } = recordingObserver();
+    const navigator = new NavigatorState(table, '/a', [observer]);
+    navigator.prepareNamed('/b');
+    const prepared = navigator.prepared.state;
+    expect(prepared?.name).toBe('/b');
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/a']);
+    expect(events).toEqual([]);
+
+    void navigator.pushNamed('/b');
+    expect(navigator.topRoute).toBe(prepared);
+    expect(navigator.prepared.state).toBeUndefined();
+    expect(events).toEqual(['push /b over /a']);
+    navigator.pop();
+    void navigator.pushNamed('/b');
+    expect(navigator.topRoute).not.toBe(prepared);
+  });
+
+  it('keeps the prepared route while other routes come and go, and prepares no unknown name', () => {
+    const navigator = new NavigatorState(table, '/a');
+    navigator.prepareNamed('/b');
+    const prepared = navigator.prepared.state;
+    void navigator.push(new PageRoute(() => 'sub'));
+    navigator.pop();
+    navigator.prepareNamed('/b');
+    navigator.prepareNamed('/missing');
+    expect(navigator.prepared.state).toBe(prepared);
+    void navigator.pushNamed('/a');
+    expect(navigator.topRoute).not.toBe(prepared);
+    expect(navigator.prepared.state).toBe(prepared);
+  });
+
   it('refuses a name the table does not hold', () => {
     const navigator = new NavigatorState(table, '/a');
     expect(() => navigator.pushNamed('/missing')).toThrow('/missing');

@@ -8,6 +8,7 @@ export type RouteBuilder = () => ReactNode;
 /** A stack of routes with a table of named routes, and observers told of every push and pop. */
 export class NavigatorState {
   private readonly _stack: Cubit<readonly Route[]>;
+  private readonly _prepared = new Cubit<Route | undefined>(undefined);
 
   constructor(
     private readonly _routes: ReadonlyMap<string, RouteBuilder>,
@@ -20,6 +21,11 @@ export class NavigatorState {
   /** The stack, bottom first, as an observable holder of immutable lists. */
   get stack(): Cubit<readonly Route[]> {
     return this._stack;
+  }
+
+  /** A named route built ahead of its push, not on the stack yet (see `prepareNamed`). */
+  get prepared(): Cubit<Route | undefined> {
+    return this._prepared;
   }
 
   get routes(): readonly Route[] {
@@ -41,8 +47,24 @@ export class NavigatorState {
     return route.popped;
   }
 
+  /** Pushes the named route: the prepared one when it has that name, a new one otherwise. */
   pushNamed<T>(name: string): Promise<T | undefined> {
-    return this.push(this.namedRoute(name) as Route<T>);
+    const prepared = this._prepared.state;
+    if (prepared?.name !== name) return this.push(this.namedRoute(name) as Route<T>);
+    const popped = this.push(prepared as Route<T>);
+    this._prepared.emit(undefined);
+    return popped;
+  }
+
+  /**
+   * Builds the named route ahead of its push, so that a later `pushNamed` of that name shows a screen already
+   * built. The navigator renders a prepared route hidden, and runs none of its effects until it is pushed:
+   * observers, the screen's loads and its reports all wait for the push. One route is prepared at a time; a
+   * name the table does not hold prepares nothing (its push fails as it would have).
+   */
+  prepareNamed(name: string): void {
+    if (this._prepared.state?.name === name || !this._routes.has(name)) return;
+    this._prepared.emit(this.namedRoute(name));
   }
 
   /** Pops the top route with `result`; the last route is never popped. */
