@@ -60,6 +60,25 @@ export async function openMainDashboard(page: Page): Promise<void> {
   await dashboardCard(page, CONTENT_PAGES[0].title).waitFor();
 }
 
+/**
+ * Opens the app and taps through the start screen once its first interstitial has loaded, as a person who looks
+ * at the start screen for a moment before tapping: that tap takes the interstitial (which, with `ads-show=fail`,
+ * fails to show and lets the navigation go on), so the navigations of the next two minutes (the minimum gap
+ * between two interstitials) open their screens at once, as most of a person's taps do. The start screen's
+ * banner is loaded after the interstitial (both wait for the ads SDK, the interstitial asked first): once it
+ * shows, the interstitial is there.
+ */
+export async function openMainDashboardPastAnInterstitial(page: Page): Promise<void> {
+  await page.goto(appUrl());
+  await screen(page, 'Dashboard page').getByRole('button', { name: 'Test banner ad', exact: true }).waitFor();
+  const interstitialTried = page.waitForEvent('console', {
+    predicate: (message) => /Video Ad \S+ failed/.test(message.text()),
+  });
+  await page.touchscreen.tap(SCREEN_CENTRE.x, SCREEN_CENTRE.y);
+  await interstitialTried;
+  await dashboardCard(page, CONTENT_PAGES[0].title).waitFor();
+}
+
 /** Resolves with the web view's frame once it has started showing `page`; start waiting before the tap. */
 export async function contentFrame(page: Page, contentPage: string): Promise<Frame> {
   const url = contentPageUrl(contentPage);

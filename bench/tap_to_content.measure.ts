@@ -1,6 +1,12 @@
 import type { Browser } from 'playwright-core';
 import { FRAMES_IN_THE_APP_RENDERER, launchBrowser, test } from './browser';
-import { CONTENT_PAGES, contentFrame, contentPageUrl, dashboardCard, openMainDashboard } from './app_screens';
+import {
+  CONTENT_PAGES,
+  contentFrame,
+  contentPageUrl,
+  dashboardCard,
+  openMainDashboardPastAnInterstitial,
+} from './app_screens';
 import { firstContentfulPaint, tapTime, watchNextTap } from './page_probes';
 import { measuredRuns, phonePage, recordSampledFigure, samplePairs } from './phone_bench';
 
@@ -9,11 +15,14 @@ const FIRST_PAGE = CONTENT_PAGES[0];
 /** Long enough for the start-up's late work (pings, analytics, the banner's load) to be over before the tap. */
 const SETTLE_MS = 1500;
 
-/** A tap on the dashboard's first content card to the first text painted in the web view, in a fresh app. */
+/**
+ * A tap on the dashboard's first content card to the first text painted in the web view, in a fresh app, within
+ * the minimum gap after the interstitial of the start screen's tap: no interstitial is asked for.
+ */
 async function tapToContent(browser: Browser): Promise<number> {
   const phone = await phonePage(browser);
   try {
-    await openMainDashboard(phone.page);
+    await openMainDashboardPastAnInterstitial(phone.page);
     await phone.page.waitForTimeout(SETTLE_MS);
     await watchNextTap(phone.page);
     // A tap where the card is, as a finger gives it: a locator's tap would run Playwright's own checks of what
