@@ -44,6 +44,14 @@ export function buildRouteTable(appModel: AppModel): ReadonlyMap<string, RouteBu
   return routes;
 }
 
+function routesShownAtOnce(appModel: AppModel): ReadonlySet<string> {
+  return new Set(
+    appModel.activityList
+      .filter((activity) => activity.showsScreenAtOnce)
+      .map((activity) => activity.model.route),
+  );
+}
+
 function buildModelsByRoute(appModel: AppModel): ReadonlyMap<string, BaseActivityModel> {
   return new Map(appModel.activityList.map((activity) => [activity.model.route, activity.model]));
 }
@@ -92,12 +100,17 @@ function AppObject({ appModel, navigatorKey, html5GameNavigationObserver }: AppO
   const audioPlayer = GlobalAudioPlayerScope.use();
   const [navigator] = useState(
     () =>
-      new NavigatorState(buildRouteTable(appModel), appModel.initialRoute, [
-        new PlayerNavigatorObserver(audioPlayer),
-        new ErrorReportingNavigatorObserver(platform.errorReporting),
-        new InterstitialPopNavigatorObserver(NavigationController.instance, buildModelsByRoute(appModel)),
-        html5GameNavigationObserver,
-      ]),
+      new NavigatorState(
+        buildRouteTable(appModel),
+        appModel.initialRoute,
+        [
+          new PlayerNavigatorObserver(audioPlayer),
+          new ErrorReportingNavigatorObserver(platform.errorReporting),
+          new InterstitialPopNavigatorObserver(NavigationController.instance, buildModelsByRoute(appModel)),
+          html5GameNavigationObserver,
+        ],
+        routesShownAtOnce(appModel),
+      ),
   );
   // Set once the navigator is mounted (before any effect below reads it): an initialiser may run twice and
   // keep only one of its results.

@@ -52,5 +52,6 @@ export async function openSubPage(
     initialUrl = errorPageAsset;
   }
   const screen = context.subPageScreen(model.copyWith({ initialUrl }));
-  void context.navigator.push(new PageRoute(() => screen));
+  // A web-view screen, shown at once as the activity's own is.
+  void context.navigator.push(new PageRoute(() => screen, undefined, true));
 }

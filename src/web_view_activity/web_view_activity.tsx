@@ -12,4 +12,9 @@ export class WebViewActivity extends BaseActivity<WebViewModel> {
   buildScreen(model: WebViewModel): ReactNode {
     return <WebViewActivityWidget model={model} />;
   }
+
+  /** The page's load starts when the screen is committed: every frame spent before that is waited for. */
+  override get showsScreenAtOnce(): boolean {
+    return true;
+  }
 }

@@ -21,6 +21,11 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
 
   /** Builds the kind's screen for a model of this kind. */
   abstract buildScreen(model: M): ReactNode;
+
+  /** Whether the screen is shown in the render that follows its push (see `Route.showsAtOnce`). */
+  get showsScreenAtOnce(): boolean {
+    return false;
+  }
 }
 
 function ActivityRoute<M extends BaseActivityModel>({ activity }: { activity: BaseActivity<M> }) {

@@ -1,8 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { describe, expect, it } from 'vitest';
 import { Navigator } from './navigator';
 import { NavigatorState } from './navigator_state';
+import { DialogRoute, PageRoute } from './route';
 
 function setUp() {
   const log: string[] = [];
@@ -20,6 +22,28 @@ function setUp() {
   const navigator = new NavigatorState(table, '/a');
   render(<Navigator state={navigator} />);
   return { navigator, log };
+}
+
+const mounts = new Map<string, number>();
+
+function MountCounted({ name }: { name: string }) {
+  useEffect(() => {
+    mounts.set(name, (mounts.get(name) ?? 0) + 1);
+  }, [name]);
+  return <p>{name}</p>;
+}
+
+function showNavigator(): NavigatorState {
+  mounts.clear();
+  const routes = new Map<string, () => ReactNode>([['/home', () => <MountCounted name="home" />]]);
+  const navigator = new NavigatorState(routes, '/home');
+  render(<Navigator state={navigator} />);
+  return navigator;
+}
+
+/** Pushes in a render of its own, as a tap's handler does, without letting the background render run. */
+function pushNow(navigator: NavigatorState, route: PageRoute | DialogRoute): void {
+  flushSync(() => void navigator.push(route));
 }
 
 describe('Navigator', () => {
@@ -45,5 +69,42 @@ describe('Navigator', () => {
     await act(async () => void navigator.pushNamed('/b'));
     expect(screen.getByRole('button', { name: 'b 3' })).toBeTruthy();
     expect(log.slice(4)).toEqual(['layout effect b 3', 'effect b 3']);
+  });
+
+  it.each([
+    { showsAtOnce: true, inTheRenderOfThePush: true },
+    { showsAtOnce: false, inTheRenderOfThePush: false },
+  ])(
+    'a pushed page that shows at once: $showsAtOnce is shown in the render of the push: $inTheRenderOfThePush',
+    async ({ showsAtOnce, inTheRenderOfThePush }) => {
+      const navigator = showNavigator();
+      pushNow(navigator, new PageRoute(() => <MountCounted name="pushed" />, undefined, showsAtOnce));
+      expect(screen.queryByText('pushed') !== null).toBe(inTheRenderOfThePush);
+      await act(async () => undefined);
+      expect(screen.getByText('pushed')).toBeTruthy();
+    },
+  );
+
+  it('keeps a page shown at once mounted when a route that waits is pushed over it at once', async () => {
+    const navigator = showNavigator();
+    pushNow(navigator, new PageRoute(() => <MountCounted name="web view" />, undefined, true));
+    // Before the background render has caught up with the page.
+    pushNow(navigator, new DialogRoute(() => <MountCounted name="dialog" />));
+    expect(screen.getByText('web view')).toBeTruthy();
+    await act(async () => undefined);
+    expect(screen.getByText('dialog')).toBeTruthy();
+    expect(mounts.get('web view')).toBe(1);
+  });
+
+  it('leaves a page shown at once in a background render, as any other', async () => {
+    const navigator = showNavigator();
+    await act(
+      async () => void navigator.push(new PageRoute(() => <MountCounted name="web view" />, undefined, true)),
+    );
+    flushSync(() => navigator.pop());
+    expect(screen.getByText('web view')).toBeTruthy();
+    await act(async () => undefined);
+    expect(screen.queryByText('web view')).toBeNull();
+    expect(mounts.get('home')).toBe(1);
   });
 });

@@ -11,7 +11,8 @@ import { RouteScopeContext } from './route_scope';
  * A change of the stack is shown in a background render, which React interrupts to handle input and paint:
  * building a new screen never holds up the feedback of the tap that opened it, nor any other event. Until the
  * change is shown, a layer over the old screen takes the taps, so a second tap on it cannot open the screen once
- * more (or act on a screen that is already gone).
+ * more (or act on a screen that is already gone). A pushed route that shows at once (`Route.showsAtOnce`) is
+ * shown in the render that follows the push.
  *
  * A prepared route is rendered after the stack's routes, hidden: React builds it when nothing else is waiting
  * and runs none of its effects. Pushed, it keeps its place and its key, so React shows the screen it has
@@ -19,7 +20,10 @@ import { RouteScopeContext } from './route_scope';
  */
 export function Navigator({ state }: { state: NavigatorState }) {
   const stack = useCubitState(state.stack);
-  const routes = useDeferredValue(stack);
+  const deferred = useDeferredValue(stack);
+  // Also while the background render has yet to catch up with a page shown at once: the deferred stack lacks
+  // that page, and showing it would unmount the page.
+  const routes = stack.some((route) => route.showsAtOnce && !deferred.includes(route)) ? stack : deferred;
   const prepared = useDeferredValue(useCubitState(state.prepared));
   let topPage = 0;
   routes.forEach((route, index) => {

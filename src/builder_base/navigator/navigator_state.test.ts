@@ -33,6 +33,17 @@ describe('NavigatorState', () => {
     await expect(answer).resolves.toBe(true);
   });
 
+  it('pushes the named routes it was given as shown at once as pages that show at once, and only those', () => {
+    const navigator = new NavigatorState(table, '/a', [], new Set(['/b']));
+    void navigator.pushNamed('/b');
+    void navigator.pushNamed('/a');
+    expect(navigator.routes.map((r) => [r.name, r.showsAtOnce])).toEqual([
+      ['/a', false],
+      ['/b', true],
+      ['/a', false],
+    ]);
+  });
+
   it('never pops its last route', () => {
     const navigator = new NavigatorState(table, '/a');
     navigator.pop();

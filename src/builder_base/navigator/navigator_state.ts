@@ -14,6 +14,8 @@ export class NavigatorState {
     private readonly _routes: ReadonlyMap<string, RouteBuilder>,
     initialRoute: string,
     private readonly _observers: readonly NavigatorObserver[] = [],
+    /** The named routes whose pages show at once when pushed (see `Route.showsAtOnce`). */
+    private readonly _shownAtOnce: ReadonlySet<string> = new Set(),
   ) {
     this._stack = new Cubit<readonly Route[]>([this.namedRoute(initialRoute)]);
   }
@@ -87,6 +89,6 @@ export class NavigatorState {
   private namedRoute(name: string): Route {
     const builder = this._routes.get(name);
     if (builder === undefined) throw new Error(`No route named "${name}"`);
-    return new PageRoute(builder, name);
+    return new PageRoute(builder, name, this._shownAtOnce.has(name));
   }
 }

@@ -18,6 +18,12 @@ export abstract class Route<T = unknown> {
     readonly kind: RouteKind,
     readonly name: string | undefined,
     private readonly _builder: () => ReactNode,
+    /**
+     * Shown in the render that follows its push, not in a background one. For a screen whose own loading
+     * starts only once it is committed (a web view's page): the background render's yields to input and paint
+     * would delay that loading, and what the user waits for, by more than they spare the tap's feedback.
+     */
+    readonly showsAtOnce = false,
   ) {
     this.popped = new Promise((resolve) => (this._complete = resolve));
   }
@@ -53,8 +59,8 @@ export abstract class Route<T = unknown> {
 
 /** A full-screen page. Named pages come from the route table; unnamed ones are pushed directly. */
 export class PageRoute<T = unknown> extends Route<T> {
-  constructor(builder: () => ReactNode, name?: string) {
-    super('page', name, builder);
+  constructor(builder: () => ReactNode, name?: string, showsAtOnce = false) {
+    super('page', name, builder, showsAtOnce);
   }
 }
 
