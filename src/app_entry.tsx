@@ -3,13 +3,13 @@ import { createRoot } from 'react-dom/client';
 import './builder_base/helpers/fonts';
 import { main } from './builder/main';
 import { preloadScreens } from './builder_base/activities/lazy_screen';
-import { afterNextPaint, appRootElement, loadFontFaces, platform, whenIdle } from './platform';
+import { afterNextPaint, appRootElement, platform, whenIdle } from './platform';
 import { AssetManifest } from './platform/asset_manifest';
 
 /**
  * The app, with the launch splash taken away once the first frame holding it has been painted. The code of the
- * other screens, the font faces, and the list of the app's files that the web view checks a page against, load
- * at the next idle moment after that: there before the first tap, without slowing the first screen down.
+ * other screens, and the list of the app's files that the web view checks a page against, load at the next idle
+ * moment after that: there before the first tap, without slowing the first screen down.
  */
 function FirstScreen({ app }: { readonly app: ReactElement }) {
   useEffect(() => {
@@ -18,7 +18,6 @@ function FirstScreen({ app }: { readonly app: ReactElement }) {
       platform.splashScreen.hide();
       cancelPreload = whenIdle(() => {
         void preloadScreens();
-        void loadFontFaces();
         AssetManifest.instance.preload();
       });
     });

@@ -25,7 +25,6 @@ export type * from './ads_sdk';
 export type * from './platform';
 export { afterNextPaint } from './after_next_paint';
 export { appRootElement, describeAppDocument } from './app_document';
-export { loadFontFaces } from './font_faces';
 export { installPlatform } from './installed_platform';
 export { nextTask } from './next_task';
 export { startScreenTaps, type ScreenPoint, type StartScreenTaps } from './start_screen';
