@@ -213,11 +213,40 @@ describe('BaseActivityWidget search', () => {
     expect(names.filter((name) => name !== 'Back')).toEqual(expected);
   });
 
-  it('shows the tooltip "Search" over the search icon, once it has loaded', async () => {
+  it('shows the tooltip "Search" while a mouse rests on the search icon', async () => {
     renderSearchingFrame();
-    await act(() => import('@mui/material/Tooltip'));
-    fireEvent.mouseOver(screen.getByRole('button', { name: 'Search' }));
+    const button = screen.getByRole('button', { name: 'Search' });
+    fireEvent.mouseOver(button);
     expect((await screen.findByRole('tooltip')).textContent).toBe('Search');
+    fireEvent.mouseLeave(button);
+    expect(screen.queryByRole('tooltip')).toBeNull();
+  });
+
+  it.each([
+    ['a long press, until a while after the finger lifts', 700, [false, true, true, false]],
+    ['no tap, and not the mouse events that follow it', 100, [false, false, false, false]],
+  ] as const)('shows the tooltip "Search" after %s', (_, pressMs, expected) => {
+    vi.useFakeTimers();
+    try {
+      renderSearchingFrame();
+      const button = screen.getByRole('button', { name: 'Search' });
+      const seen: boolean[] = [];
+      const tooltipShown = () => seen.push(screen.queryByRole('tooltip')?.textContent === 'Search');
+      fireEvent.touchStart(button);
+      act(() => vi.advanceTimersByTime(pressMs - 1));
+      tooltipShown();
+      act(() => vi.advanceTimersByTime(1));
+      tooltipShown();
+      fireEvent.touchEnd(button);
+      fireEvent.mouseOver(button);
+      act(() => vi.advanceTimersByTime(1499));
+      tooltipShown();
+      act(() => vi.advanceTimersByTime(1));
+      tooltipShown();
+      expect(seen).toEqual(expected);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('opens the bar from an overflow entry "Search" too', async () => {

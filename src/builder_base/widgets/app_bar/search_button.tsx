@@ -1,20 +1,21 @@
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import { useTheme } from '@mui/material/styles';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import { SearchType } from '../../activities/search_type';
 import type { AppBarAction, AppBarActionContext } from '../../models/app_bar_action';
 import { SearchIcon } from './app_bar_icons';
+import { useLabelTooltip } from './label_tooltip';
 import { OpenSearchBarEvent } from './search_bar_event';
 import { SearchBarBlocScope } from './search_bar_bloc_scope';
 
 function SearchIconButton() {
   const bloc = SearchBarBlocScope.use();
   const theme = useTheme();
-  // The tooltip is bundled with the button: loaded later, it would remount the button under a tap.
+  const { anchorProps, tooltip } = useLabelTooltip<HTMLButtonElement>('Search');
   return (
-    <Tooltip title="Search">
+    <>
       <IconButton
+        {...anchorProps}
         color="inherit"
         aria-label="Search"
         onClick={() => bloc.add(new OpenSearchBarEvent())}
@@ -22,7 +23,8 @@ function SearchIconButton() {
       >
         <SearchIcon size={theme.app.iconTheme.size} />
       </IconButton>
-    </Tooltip>
+      {tooltip}
+    </>
   );
 }
 
