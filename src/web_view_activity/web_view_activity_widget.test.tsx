@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
 import type { AppBarAction } from '../builder_base/models/app_bar_action';
@@ -16,12 +17,18 @@ import { WebViewActivityWidget } from './web_view_activity_widget';
 
 const shown: { webView?: WebViewProps; frameModel?: BaseActivityModel } = {};
 
-vi.mock('../platform/web_view', () => ({
-  WebView: (props: WebViewProps) => {
-    shown.webView = props;
-    return null;
-  },
-}));
+let webViewRemovals = 0;
+
+vi.mock('../platform/web_view', async () => {
+  const { useEffect } = await import('react');
+  return {
+    WebView: (props: WebViewProps) => {
+      shown.webView = props;
+      useEffect(() => () => void webViewRemovals++, []);
+      return null;
+    },
+  };
+});
 vi.mock('../builder_base/activities/base_activity_widget', () => ({
   BaseActivityWidget: ({ model, content }: { model: BaseActivityModel; content: ReactNode }) => {
     shown.frameModel = model;
@@ -47,18 +54,26 @@ function fakeController(url: string | undefined, reachable: readonly number[]): 
 
 /** The screen on a navigator, over a dashboard or as the only route. */
 function showScreen(overDashboard: boolean) {
+  const navigator = webViewNavigator(overDashboard ? '/dashboard' : model.route);
+  if (overDashboard) void navigator.pushNamed(model.route);
+  renderNavigator(navigator);
+  return navigator;
+}
+
+function webViewNavigator(initialRoute: string): NavigatorState {
   const routes = new Map<string, () => ReactNode>([
     ['/dashboard', () => 'dashboard'],
     [model.route, () => <WebViewActivityWidget model={model} />],
   ]);
-  const navigator = new NavigatorState(routes, overDashboard ? '/dashboard' : model.route);
-  if (overDashboard) void navigator.pushNamed(model.route);
+  return new NavigatorState(routes, initialRoute);
+}
+
+function renderNavigator(navigator: NavigatorState): void {
   render(
     <AppModelScope.ValueProvider value={{ activityList: [] } as unknown as AppModel}>
       <Navigator state={navigator} />
     </AppModelScope.ValueProvider>,
   );
-  return navigator;
 }
 
 async function pressBack(navigator: NavigatorState): Promise<boolean> {
@@ -70,7 +85,12 @@ async function pressBack(navigator: NavigatorState): Promise<boolean> {
 }
 
 let platform: FakePlatform;
-beforeEach(() => (platform = installFakePlatform()));
+beforeEach(() => {
+  platform = installFakePlatform();
+  shown.webView = undefined;
+  shown.frameModel = undefined;
+  webViewRemovals = 0;
+});
 
 describe('WebViewActivityWidget', () => {
   it('shows the model in the frame with a list of its own holding the same app-bar actions in order', () => {
@@ -104,6 +124,27 @@ describe('WebViewActivityWidget', () => {
       expect(navigator.routes).toHaveLength(2);
     }
     expect(platform.lifecycle.exitRequests).toBe(0);
+  });
+
+  it('builds a screen prepared ahead of its push without its web view, and adds the web view at the push', async () => {
+    const navigator = webViewNavigator('/dashboard');
+    renderNavigator(navigator);
+    await act(async () => navigator.prepareNamed(model.route));
+    expect(shown.frameModel?.equals(model)).toBe(true);
+    expect(shown.webView).toBeUndefined();
+
+    await act(async () => void navigator.pushNamed(model.route));
+    expect(shown.webView?.initialFile).toBe(model.initialUrl);
+  });
+
+  it('keeps its web view while it leaves, until the navigator shows the screen below', async () => {
+    const navigator = showScreen(true);
+    // The pop's first render: the navigator still shows the leaving screen.
+    flushSync(() => navigator.pop());
+    expect(webViewRemovals).toBe(0);
+
+    await act(async () => undefined);
+    expect(webViewRemovals).toBe(1);
   });
 
   it('leaves the screen on a back action before the web view reported its creation', async () => {

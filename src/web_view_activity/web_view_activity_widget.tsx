@@ -3,7 +3,12 @@ import { BaseActivityWidget } from '../builder_base/activities/base_activity_wid
 import { useAppModel } from '../builder_base/models/app_model_scope';
 import type { NavigatorState } from '../builder_base/navigator/navigator_state';
 import type { Route } from '../builder_base/navigator/route';
-import { useBackInterceptor, useNavigator, useRoute } from '../builder_base/navigator/route_scope';
+import {
+  useBackInterceptor,
+  useNavigator,
+  useRoute,
+  useRoutePushed,
+} from '../builder_base/navigator/route_scope';
 import { platform } from '../platform';
 import { WebView } from '../platform/web_view';
 import type { WebViewController, WebViewEvents, WebViewSettings } from '../platform/web_view_controller';
@@ -58,6 +63,9 @@ function WebViewScreen({ model }: WebViewActivityWidgetProps) {
   const appModel = useAppModel();
   const navigator = useNavigator();
   const route = useRoute();
+  // A screen built ahead of its push (a prepared route) gets its web view at the push: the frame would load its
+  // page at once, hidden, with no web view yet to hear the page.
+  const pushed = useRoutePushed();
 
   const frameModel = useMemo(() => model.copyWith({ appBarActions: [...model.appBarActions] }), [model]);
   const events = useMemo<WebViewEvents>(() => {
@@ -94,13 +102,15 @@ function WebViewScreen({ model }: WebViewActivityWidgetProps) {
     <BaseActivityWidget
       model={frameModel}
       content={
-        <WebView
-          initialFile={model.initialUrl}
-          title={model.title}
-          settings={webViewSettings}
-          pullToRefreshController={cubit.pullToRefreshController}
-          {...events}
-        />
+        pushed && (
+          <WebView
+            initialFile={model.initialUrl}
+            title={model.title}
+            settings={webViewSettings}
+            pullToRefreshController={cubit.pullToRefreshController}
+            {...events}
+          />
+        )
       }
     />
   );

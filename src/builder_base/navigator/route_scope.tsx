@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { NavigatorState } from './navigator_state';
 import type { Route } from './route';
 
@@ -23,6 +23,18 @@ export function useNavigator(): NavigatorState {
 /** The route the calling component is built in. */
 export function useRoute(): Route {
   return useRouteScope().route;
+}
+
+/**
+ * Whether the calling component's route has been pushed: false while it is a prepared route, built ahead of its
+ * push; true from the push on, also once it has been popped, since its screen shows until the pop is shown.
+ * The component rebuilds at the push.
+ */
+export function useRoutePushed(): boolean {
+  const { navigator, route } = useRouteScope();
+  const pushed = useRef(false);
+  const subscribe = useCallback((onChange: () => void) => navigator.stack.subscribe(onChange), [navigator]);
+  return useSyncExternalStore(subscribe, () => (pushed.current ||= navigator.routes.includes(route)));
 }
 
 /**
