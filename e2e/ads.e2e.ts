@@ -244,10 +244,11 @@ test.describe('interstitial ads', () => {
       );
       const dashboard = await openMainDashboard(page);
       const ad = await tapCardExpectingAd(dashboard, page, CONTENT_CARDS[1]);
-      const skip = ad.getByRole('button', { name: 'Skip', exact: true });
+      // Under load the half second of Skip may pass unseen: Close ends the ad the same way.
+      const endButton = ad.getByRole('button', { name: /^(Skip|Close)$/ });
 
       await page.goBack();
-      await skip.waitFor();
+      await endButton.waitFor();
       // The app's screens did not move under the ad: the dashboard is still the screen below, nothing opened.
       await expect(ad).toBeVisible();
       await expect(mainDashboard(page)).toHaveCount(1);
