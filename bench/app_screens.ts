@@ -52,14 +52,6 @@ export function appUrl(): string {
   return url.href;
 }
 
-/** Opens the app and taps through the start screen to the main dashboard. */
-export async function openMainDashboard(page: Page): Promise<void> {
-  await page.goto(appUrl());
-  await screen(page, 'Dashboard page').first().waitFor();
-  await page.touchscreen.tap(SCREEN_CENTRE.x, SCREEN_CENTRE.y);
-  await dashboardCard(page, CONTENT_PAGES[0].title).waitFor();
-}
-
 /**
  * Opens the app and taps through the start screen once its first interstitial has loaded, as a person who looks
  * at the start screen for a moment before tapping: that tap takes the interstitial (which, with `ads-show=fail`,
@@ -85,10 +77,4 @@ export async function contentFrame(page: Page, contentPage: string): Promise<Fra
   const found = page.frames().find((frame) => frame.url() === url);
   if (found !== undefined) return found;
   return page.waitForEvent('framenavigated', { predicate: (frame) => frame.url() === url });
-}
-
-/** Leaves the web-view screen by the system back action (the browser's Back) and waits for the dashboard. */
-export async function leaveContentPage(page: Page): Promise<void> {
-  await page.goBack();
-  await screen(page, 'Web view page').waitFor({ state: 'detached' });
 }
