@@ -3,6 +3,7 @@ import CardActionArea from '@mui/material/CardActionArea';
 import { useTheme } from '@mui/material/styles';
 import { argbToCss } from '../../helpers/argb_color';
 import { useNavigator } from '../../navigator/route_scope';
+import { PressRippleLayer } from '../press_ripple_layer';
 import { elementTextCss } from '../text_style_css';
 import type { DashboardCard } from './dashboard_card';
 
@@ -44,6 +45,8 @@ export function DashboardCardView({ card }: DashboardCardViewProps) {
       <CardActionArea
         aria-label={card.title}
         disabled={onTap === undefined}
+        disableRipple
+        disableTouchRipple
         onClick={() => onTap?.({ navigator })}
         sx={{
           flex: 1,
@@ -79,6 +82,7 @@ export function DashboardCardView({ card }: DashboardCardViewProps) {
           </Box>
           <Box sx={{ height: 2.5 }} />
         </Box>
+        {onTap !== undefined && <PressRippleLayer />}
       </CardActionArea>
     </Box>
   );

@@ -1,0 +1,113 @@
+import { act, fireEvent, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RIPPLE_MS, TOUCH_RIPPLE_DELAY_MS } from './press_ripple';
+import { PressRippleLayer } from './press_ripple_layer';
+
+// The button's box in the viewport: 200 x 100 at (10, 20).
+const box = { left: 10, top: 20, width: 200, height: 100 };
+
+function renderButton() {
+  const view = render(
+    <button type="button">
+      Open
+      <PressRippleLayer />
+    </button>,
+  );
+  const button = view.getByRole('button', { name: 'Open' });
+  const layer = button.lastElementChild as HTMLElement;
+  layer.getBoundingClientRect = () => DOMRect.fromRect({ x: box.left, y: box.top, ...box });
+  Object.defineProperty(layer, 'clientWidth', { value: box.width });
+  Object.defineProperty(layer, 'clientHeight', { value: box.height });
+  const waves = () => [...layer.children] as HTMLElement[];
+  const fading = () =>
+    waves().filter((wave) => (wave.firstElementChild as HTMLElement).style.opacity === '0');
+  return { ...view, button, waves, fading };
+}
+
+const touch = (x: number, y: number) => ({ touches: [{ clientX: x, clientY: y }] });
+
+function later(ms: number) {
+  act(() => void vi.advanceTimersByTime(ms));
+}
+
+beforeEach(() => void vi.useFakeTimers());
+afterEach(() => void vi.useRealTimers());
+
+describe('PressRippleLayer', () => {
+  it.each([
+    // A press near the top left corner grows to cover the far bottom right corner.
+    ['near a corner', { clientX: 60, clientY: 40 }, { x: 50, y: 20, width: 302, height: 162 }],
+    ['in the middle', { clientX: 110, clientY: 70 }, { x: 100, y: 50, width: 202, height: 102 }],
+    // A click made up by a keyboard comes at (0, 0) of the viewport: the ripple starts from the middle.
+    ['from a keyboard', { clientX: 0, clientY: 0 }, { x: 100, y: 50, width: 202, height: 102 }],
+  ])('a mouse press %s shows at once a ripple centred where Material puts it', (_, point, expected) => {
+    const { button, waves } = renderButton();
+    fireEvent.mouseDown(button, point);
+    expect(waves()).toHaveLength(1);
+    const size = Math.hypot(expected.width, expected.height);
+    const { width, height, left, top } = waves()[0].style;
+    expect([width, height, left, top].map((length) => parseFloat(length))).toEqual(
+      [size, size, expected.x - size / 2, expected.y - size / 2].map((length) => expect.closeTo(length, 3)),
+    );
+  });
+
+  it('fades a ripple when the press ends and removes it once faded, while a new press grows its own', () => {
+    const { button, waves, fading } = renderButton();
+    fireEvent.mouseDown(button, { clientX: 60, clientY: 40 });
+    fireEvent.mouseUp(button);
+    expect(fading()).toHaveLength(1);
+    later(RIPPLE_MS / 2);
+    fireEvent.mouseDown(button, { clientX: 60, clientY: 40 });
+    expect(waves()).toHaveLength(2);
+    expect(fading()).toHaveLength(1);
+    later(RIPPLE_MS / 2);
+    expect(waves()).toHaveLength(1);
+    expect(fading()).toHaveLength(0);
+    fireEvent.mouseLeave(button);
+    expect(fading()).toHaveLength(1);
+  });
+
+  it('shows a held touch only after its delay, and not at all when the finger starts a scroll', () => {
+    const { button, waves } = renderButton();
+    fireEvent.touchStart(button, touch(60, 40));
+    later(TOUCH_RIPPLE_DELAY_MS - 1);
+    expect(waves()).toHaveLength(0);
+    later(1);
+    expect(waves()).toHaveLength(1);
+
+    fireEvent.touchEnd(button);
+    later(RIPPLE_MS);
+    fireEvent.touchStart(button, touch(60, 40));
+    fireEvent.touchMove(button, touch(60, 90));
+    later(TOUCH_RIPPLE_DELAY_MS);
+    expect(waves()).toHaveLength(0);
+  });
+
+  it('shows a quick tap, fades it a moment later, and takes no second ripple from its mouse events', () => {
+    const { button, waves, fading } = renderButton();
+    fireEvent.touchStart(button, touch(60, 40));
+    fireEvent.touchEnd(button);
+    expect(waves()).toHaveLength(1);
+    expect(fading()).toHaveLength(0);
+    later(0);
+    expect(fading()).toHaveLength(1);
+    // The mouse events that the browser sends for the tap.
+    fireEvent.mouseDown(button, { clientX: 60, clientY: 40 });
+    fireEvent.mouseUp(button, { clientX: 60, clientY: 40 });
+    expect(waves()).toHaveLength(1);
+    later(RIPPLE_MS);
+    expect(waves()).toHaveLength(0);
+  });
+
+  it('leaves nothing behind when its button goes away mid-press', () => {
+    const { button, unmount, waves } = renderButton();
+    fireEvent.mouseDown(button, { clientX: 60, clientY: 40 });
+    fireEvent.mouseUp(button);
+    fireEvent.mouseDown(button, { clientX: 60, clientY: 40 });
+    fireEvent.touchStart(button, touch(60, 40));
+    const shown = waves();
+    unmount();
+    expect(shown.map((wave) => wave.isConnected)).toEqual([false, false]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
