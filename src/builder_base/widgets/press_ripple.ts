@@ -4,7 +4,16 @@ export const RIPPLE_MS = 550;
 /** A touch shows its ripple only after this long, so that a finger starting a scroll does not flash one. */
 export const TOUCH_RIPPLE_DELAY_MS = 80;
 
-const easeInOut = 'cubic-bezier(0.4, 0, 0.2, 1)';
+const motion: KeyframeAnimationOptions = { duration: RIPPLE_MS, easing: 'cubic-bezier(0.4, 0, 0.2, 1)' };
+const growKeyframes: Keyframe[] = [
+  { transform: 'scale(0)', opacity: 0.1 },
+  { transform: 'scale(1)', opacity: 0.3 },
+];
+const fadeKeyframes: Keyframe[] = [{ opacity: 1 }, { opacity: 0 }];
+
+/** The wave's disc, in the button's text colour. */
+const discCss =
+  'display: block; width: 100%; height: 100%; border-radius: 50%; background-color: currentColor';
 
 type PressEvent = MouseEvent | TouchEvent;
 
@@ -64,7 +73,7 @@ export class PressRipple {
     if (wave === undefined) return;
     const disc = wave.firstElementChild as HTMLElement;
     disc.style.opacity = '0';
-    disc.animate([{ opacity: 1 }, { opacity: 0 }], { duration: RIPPLE_MS, easing: easeInOut });
+    disc.animate(fadeKeyframes, motion);
     const timer = setTimeout(() => {
       this.fadeTimers.delete(timer);
       wave.remove();
@@ -117,31 +126,13 @@ export class PressRipple {
   private show({ x, y, size }: Wave): void {
     const { ownerDocument } = this.layer;
     const wave = ownerDocument.createElement('span');
-    Object.assign(wave.style, {
-      position: 'absolute',
-      width: `${size}px`,
-      height: `${size}px`,
-      top: `${y - size / 2}px`,
-      left: `${x - size / 2}px`,
-      opacity: '0.3',
-    });
+    // One declaration block each, parsed once.
+    wave.style.cssText = `position: absolute; opacity: 0.3; width: ${size}px; height: ${size}px; top: ${y - size / 2}px; left: ${x - size / 2}px`;
     const disc = ownerDocument.createElement('span');
-    Object.assign(disc.style, {
-      display: 'block',
-      width: '100%',
-      height: '100%',
-      borderRadius: '50%',
-      backgroundColor: 'currentColor',
-    });
+    disc.style.cssText = discCss;
     wave.append(disc);
     this.layer.append(wave);
-    wave.animate(
-      [
-        { transform: 'scale(0)', opacity: 0.1 },
-        { transform: 'scale(1)', opacity: 0.3 },
-      ],
-      { duration: RIPPLE_MS, easing: easeInOut },
-    );
+    wave.animate(growKeyframes, motion);
     this.growing.push(wave);
   }
 }
