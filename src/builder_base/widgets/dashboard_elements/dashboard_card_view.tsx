@@ -1,11 +1,35 @@
-import Box from '@mui/material/Box';
 import CardActionArea from '@mui/material/CardActionArea';
 import { useTheme } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
 import { argbToCss } from '../../helpers/argb_color';
 import { useNavigator } from '../../navigator/route_scope';
 import { PressRippleLayer } from '../press_ripple_layer';
 import { elementTextCss } from '../text_style_css';
 import type { DashboardCard } from './dashboard_card';
+
+// What every card shares is written once; what differs between cards goes into each element's own style. A
+// card renders no style rule of its own, so a dashboard's build asks nothing of the style engine for its cards.
+
+const tapTargetStyle: CSSProperties = {
+  flex: 1,
+  display: 'flex',
+  flexDirection: 'column',
+  justifyContent: 'flex-end',
+  alignItems: 'stretch',
+  borderRadius: 0,
+  // The ripple takes this colour: a light grey that shows on pictures and on transparent cards alike.
+  color: 'rgba(204, 204, 204, 1)',
+};
+
+const pictureStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+};
+
+const titleGapStyle: CSSProperties = { height: 2.5 };
 
 export interface DashboardCardViewProps {
   readonly card: DashboardCard;
@@ -18,28 +42,16 @@ export function DashboardCardView({ card }: DashboardCardViewProps) {
   const { margin, shape } = card;
   const onTap = card.onTap;
   return (
-    <Box
-      sx={{
+    <div
+      style={{
         position: 'relative',
         flex: 1,
         minWidth: 0,
         display: 'flex',
-        m: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
+        margin: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
         backgroundColor: argbToCss(card.color),
-        borderRadius: `${shape.radius}px`,
+        borderRadius: shape.radius,
         overflow: 'hidden',
-        // The outline is painted over the picture and the ripple, as a card's shape border is, rather than
-        // insetting them the way a CSS border would.
-        ...(shape.side !== undefined && {
-          '&::after': {
-            content: '""',
-            position: 'absolute',
-            inset: 0,
-            borderRadius: 'inherit',
-            border: `${shape.side.width}px solid ${argbToCss(shape.side.color)}`,
-            pointerEvents: 'none',
-          },
-        }),
       }}
     >
       <CardActionArea
@@ -48,42 +60,38 @@ export function DashboardCardView({ card }: DashboardCardViewProps) {
         disableRipple
         disableTouchRipple
         onClick={() => onTap?.({ navigator })}
-        sx={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'flex-end',
-          alignItems: 'stretch',
-          borderRadius: 0,
-          // The ripple takes this colour: a light grey that shows on pictures and on transparent cards alike.
-          color: 'rgba(204, 204, 204, 1)',
-        }}
+        style={tapTargetStyle}
       >
         {card.image !== undefined && (
-          <img
-            src={card.image}
-            alt=""
-            loading="lazy"
-            decoding="async"
-            style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
-          />
+          <img src={card.image} alt="" loading="lazy" decoding="async" style={pictureStyle} />
         )}
-        <Box
-          sx={{
+        <div
+          style={{
             position: 'relative',
             minHeight: 67,
-            p: '8px 15px 15px 15px',
+            padding: '8px 15px 15px 15px',
             backgroundColor: argbToCss(card.titleBackgroundColor),
             textAlign: 'start',
           }}
         >
-          <Box component="span" sx={{ display: 'block', ...elementTextCss(theme, card.titleStyle) }}>
-            {card.title}
-          </Box>
-          <Box sx={{ height: 2.5 }} />
-        </Box>
+          <span style={{ display: 'block', ...elementTextCss(theme, card.titleStyle) }}>{card.title}</span>
+          <div style={titleGapStyle} />
+        </div>
         {onTap !== undefined && <PressRippleLayer />}
       </CardActionArea>
-    </Box>
+      {shape.side !== undefined && (
+        // The outline is painted over the picture and the ripple, as a card's shape border is, rather than
+        // insetting them the way a CSS border would.
+        <span
+          style={{
+            position: 'absolute',
+            inset: 0,
+            borderRadius: 'inherit',
+            border: `${shape.side.width}px solid ${argbToCss(shape.side.color)}`,
+            pointerEvents: 'none',
+          }}
+        />
+      )}
+    </div>
   );
 }
