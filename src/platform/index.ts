@@ -25,6 +25,7 @@ export type * from './ads_sdk';
 export type * from './platform';
 export { afterNextPaint } from './after_next_paint';
 export { appRootElement, describeAppDocument } from './app_document';
+export { loadFontFacesOf } from './font_faces';
 export { installPlatform } from './installed_platform';
 export { nextTask } from './next_task';
 export { startScreenTaps, type ScreenPoint, type StartScreenTaps } from './start_screen';

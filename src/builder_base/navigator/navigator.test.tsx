@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Navigator } from './navigator';
 import { NavigatorState } from './navigator_state';
 import { DialogRoute, PageRoute } from './route';
@@ -58,6 +58,24 @@ describe('Navigator', () => {
     expect(screen.getByRole('button', { name: 'b 2' })).toBe(built);
     expect(screen.queryByRole('button', { name: 'a 1' })).toBeNull();
     expect(log.slice(2)).toEqual(['layout effect b 2', 'effect b 2']);
+  });
+
+  it("loads the font faces of a prepared screen's text once it is built, and none of the shown screens'", async () => {
+    const load = vi.fn((_font: string, _text: string) => Promise.resolve([]));
+    Object.defineProperty(document, 'fonts', { value: { load }, configurable: true });
+    try {
+      const routes = new Map<string, () => ReactNode>([
+        ['/a', () => <p style={{ fontFamily: 'Roboto' }}>shown</p>],
+        ['/b', () => <p style={{ fontFamily: 'Lato', fontWeight: 700 }}>prepared</p>],
+      ]);
+      const navigator = new NavigatorState(routes, '/a');
+      render(<Navigator state={navigator} />);
+      await act(async () => navigator.prepareNamed('/b'));
+      await vi.waitFor(() => expect(load).toHaveBeenCalled());
+      expect(load.mock.calls).toEqual([[expect.stringMatching(/ 700 16px Lato$/), 'pread']]);
+    } finally {
+      Reflect.deleteProperty(document, 'fonts');
+    }
   });
 
   it('builds a new screen for a push after the prepared one has been popped', async () => {

@@ -1,4 +1,5 @@
-import { Activity, useDeferredValue, useMemo } from 'react';
+import { Activity, useDeferredValue, useEffect, useMemo, useRef, type Ref } from 'react';
+import { loadFontFacesOf, whenIdle } from '../../platform';
 import { useCubitState } from '../state/cubit_hooks';
 import type { NavigatorState } from './navigator_state';
 import type { Route } from './route';
@@ -16,7 +17,8 @@ import { RouteScopeContext } from './route_scope';
  *
  * A prepared route is rendered after the stack's routes, hidden: React builds it when nothing else is waiting
  * and runs none of its effects. Pushed, it keeps its place and its key, so React shows the screen it has
- * built instead of building another, and only then runs its effects.
+ * built instead of building another, and only then runs its effects. Once it is built, the font faces of its
+ * text are loaded, so that its first layout is done in them.
  */
 export function Navigator({ state }: { state: NavigatorState }) {
   const stack = useCubitState(state.stack);
@@ -30,17 +32,27 @@ export function Navigator({ state }: { state: NavigatorState }) {
     if (route.isPageRoute) topPage = index;
   });
   const layers = prepared === undefined || routes.includes(prepared) ? routes : [...routes, prepared];
+  const preparedLayer = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (prepared === undefined) return undefined;
+    // React builds the hidden screen in renders of its own after this commit, at the lowest priority: by the
+    // next idle moment it has been committed.
+    return whenIdle(() => {
+      if (preparedLayer.current !== null) void loadFontFacesOf(preparedLayer.current);
+    });
+  }, [prepared]);
   return (
     <div style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
       {layers.map((route, index) => (
-        <Activity key={route.id} mode={index < routes.length ? 'visible' : 'hidden'}>
-          <RouteLayer
-            navigator={state}
-            route={route}
-            visible={index >= topPage && index < routes.length}
-            reachable={index === routes.length - 1}
-          />
-        </Activity>
+        <RouteLayer
+          key={route.id}
+          ref={index < routes.length ? undefined : preparedLayer}
+          navigator={state}
+          route={route}
+          shown={index < routes.length}
+          visible={index >= topPage && index < routes.length}
+          reachable={index === routes.length - 1}
+        />
       ))}
       {routes !== stack && <div style={{ position: 'absolute', inset: 0 }} />}
     </div>
@@ -48,8 +60,11 @@ export function Navigator({ state }: { state: NavigatorState }) {
 }
 
 interface RouteLayerProps {
+  ref?: Ref<HTMLDivElement>;
   navigator: NavigatorState;
   route: Route;
+  /** Whether the route is on the stack, rather than prepared: only then are its effects run. */
+  shown: boolean;
   visible: boolean;
   reachable: boolean;
 }
@@ -59,17 +74,20 @@ const shownLayer = { position: 'absolute', inset: 0, isolation: 'isolate' } as c
 // Skipped contents are never painted, whatever they set, and keep their layout, scroll positions and frames.
 const coveredLayer = { ...shownLayer, visibility: 'hidden', contentVisibility: 'hidden' } as const;
 
-function RouteLayer({ navigator, route, visible, reachable }: RouteLayerProps) {
+function RouteLayer({ ref, navigator, route, shown, visible, reachable }: RouteLayerProps) {
   const scope = useMemo(() => ({ navigator, route }), [navigator, route]);
   const content = useMemo(() => route.build(), [route]);
   return (
     <div
+      ref={ref}
       // Each layer stacks its own z-indexes, so nothing of a lower route rises over a route above it.
       style={visible ? shownLayer : coveredLayer}
       inert={!reachable}
       aria-hidden={reachable ? undefined : true}
     >
-      <RouteScopeContext.Provider value={scope}>{content}</RouteScopeContext.Provider>
+      <Activity mode={shown ? 'visible' : 'hidden'}>
+        <RouteScopeContext.Provider value={scope}>{content}</RouteScopeContext.Provider>
+      </Activity>
     </div>
   );
 }
