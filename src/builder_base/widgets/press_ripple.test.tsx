@@ -1,18 +1,23 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RIPPLE_MS, TOUCH_RIPPLE_DELAY_MS } from './press_ripple';
-import { PressRippleLayer } from './press_ripple_layer';
+import { usePressRipple } from './use_press_ripple';
 
 // The button's box in the viewport: 200 x 100 at (10, 20).
 const box = { left: 10, top: 20, width: 200, height: 100 };
 
-function renderButton() {
-  const view = render(
-    <button type="button">
+function RippleButton() {
+  const { handlers, layer } = usePressRipple();
+  return (
+    <button type="button" {...handlers}>
       Open
-      <PressRippleLayer />
-    </button>,
+      {layer}
+    </button>
   );
+}
+
+function renderButton() {
+  const view = render(<RippleButton />);
   const button = view.getByRole('button', { name: 'Open' });
   const layer = button.lastElementChild as HTMLElement;
   layer.getBoundingClientRect = () => DOMRect.fromRect({ x: box.left, y: box.top, ...box });
@@ -33,7 +38,7 @@ function later(ms: number) {
 beforeEach(() => void vi.useFakeTimers());
 afterEach(() => void vi.useRealTimers());
 
-describe('PressRippleLayer', () => {
+describe('usePressRipple', () => {
   it.each([
     // A press near the top left corner grows to cover the far bottom right corner.
     ['near a corner', { clientX: 60, clientY: 40 }, { x: 50, y: 20, width: 302, height: 162 }],

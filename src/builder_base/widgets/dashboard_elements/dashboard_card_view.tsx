@@ -3,7 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { argbToCss } from '../../helpers/argb_color';
 import { useNavigator } from '../../navigator/route_scope';
-import { PressRippleLayer } from '../press_ripple_layer';
+import { usePressRipple } from '../use_press_ripple';
 import { elementTextCss } from '../text_style_css';
 import type { DashboardCard } from './dashboard_card';
 
@@ -39,6 +39,7 @@ export interface DashboardCardViewProps {
 export function DashboardCardView({ card }: DashboardCardViewProps) {
   const navigator = useNavigator();
   const theme = useTheme();
+  const ripple = usePressRipple();
   const { margin, shape } = card;
   const onTap = card.onTap;
   return (
@@ -60,6 +61,7 @@ export function DashboardCardView({ card }: DashboardCardViewProps) {
         disableRipple
         disableTouchRipple
         onClick={() => onTap?.({ navigator })}
+        {...ripple.handlers}
         style={tapTargetStyle}
       >
         {card.image !== undefined && (
@@ -77,7 +79,7 @@ export function DashboardCardView({ card }: DashboardCardViewProps) {
           <span style={{ display: 'block', ...elementTextCss(theme, card.titleStyle) }}>{card.title}</span>
           <div style={titleGapStyle} />
         </div>
-        {onTap !== undefined && <PressRippleLayer />}
+        {onTap !== undefined && ripple.layer}
       </CardActionArea>
       {shape.side !== undefined && (
         // The outline is painted over the picture and the ripple, as a card's shape border is, rather than
