@@ -52,6 +52,8 @@ test.describe('search on the shipped app', () => {
   }) => {
     const dashboard = await openMainDashboard(page);
     const field = searchField(dashboard);
+    // The strip is found through the closed bar's field, which is built at the first idle moment.
+    await fieldInAnyState(dashboard).waitFor({ state: 'attached' });
     // The left edge of the bar's white strip, frame by frame, from the tap on.
     const edges = await searchButton(dashboard).evaluate(async (button) => {
       const input = document.querySelector('input[aria-label="Search"]') as HTMLElement;

@@ -58,8 +58,10 @@ describe('the frame controls speak the declared language', () => {
     ['ur-PK', ['پیچھے', 'مزید اختیارات', 'تلاش بند کریں', 'تلاش جمع کرائیں', 'تلاش']],
     // Declared locales are US English or right-to-left ones; the table answers English for anything else.
     ['fr-FR', ['Back', 'More options', 'Close search', 'Submit search', 'Search']],
-  ])('%s', (locale, expected) => {
+  ])('%s', async (locale, expected) => {
     renderFrame({ textDirection: 'rtl', texts: toolkitTextsFor(locale) }, 'backButton');
+    // The closed search bar's field and buttons come at the first idle moment.
+    await screen.findByRole('textbox', { hidden: true });
     expect(controlNames()).toEqual(expected);
   });
 

@@ -1,12 +1,12 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderInNavigator } from '../../../test_support/render_in_navigator';
 import { SearchBarBloc } from './search_bar_bloc';
 import { SearchBarBlocScope } from './search_bar_bloc_scope';
 import { CloseSearchBarEvent, OpenSearchBarEvent } from './search_bar_event';
 import { SearchBarWidget } from './search_bar_widget';
 
-function renderBar() {
+function showBar() {
   const bloc = new SearchBarBloc();
   const onQueryChanged = vi.fn<(query: string) => void>();
   renderInNavigator(
@@ -14,9 +14,25 @@ function renderBar() {
       <SearchBarWidget onQueryChanged={onQueryChanged} height={56} />
     </SearchBarBlocScope.ValueProvider>,
   );
+  return { bloc, onQueryChanged };
+}
+
+/** Holds the page's idle moments until `pass`. */
+function holdIdleMoments() {
+  const waiting: IdleRequestCallback[] = [];
+  window.requestIdleCallback = (callback) => waiting.push(callback);
+  window.cancelIdleCallback = () => {};
+  return {
+    pass: () => act(() => waiting.splice(0).forEach((callback) => callback({} as IdleDeadline))),
+  };
+}
+
+/** The bar once its closed field has been built, at the first idle moment. */
+async function renderBar() {
+  const shown = showBar();
   // A closed bar is out of the accessibility tree.
-  const field = screen.getByLabelText('Search') as HTMLInputElement;
-  return { bloc, onQueryChanged, field, animation: () => animatedBox(field)?.getAnimations()[0] };
+  const field = (await screen.findByLabelText('Search')) as HTMLInputElement;
+  return { ...shown, field, animation: () => animatedBox(field)?.getAnimations()[0] };
 }
 
 /** The box that is clipped and moved: the field's closest animated ancestor. */
@@ -37,8 +53,15 @@ async function open(bloc: SearchBarBloc, field: HTMLInputElement) {
 }
 
 describe('SearchBarWidget', () => {
+  afterEach(() => {
+    // The bar cancels its idle callback as it goes.
+    cleanup();
+    Reflect.deleteProperty(window, 'requestIdleCallback');
+    Reflect.deleteProperty(window, 'cancelIdleCallback');
+  });
+
   it('reports every edit with the whole text', async () => {
-    const { bloc, field, onQueryChanged } = renderBar();
+    const { bloc, field, onQueryChanged } = await renderBar();
     await open(bloc, field);
     fireEvent.change(field, { target: { value: 'a' } });
     fireEvent.change(field, { target: { value: 'ab' } });
@@ -51,7 +74,7 @@ describe('SearchBarWidget', () => {
     // The magnifier searches the text once more before closing empties the field.
     ['Submit search', ['ab', '']],
   ])('on "%s" reports %j after the typed text, and closes', async (button, reported) => {
-    const { bloc, field, onQueryChanged } = renderBar();
+    const { bloc, field, onQueryChanged } = await renderBar();
     await open(bloc, field);
     fireEvent.change(field, { target: { value: 'ab' } });
     onQueryChanged.mockClear();
@@ -61,8 +84,24 @@ describe('SearchBarWidget', () => {
     expect(field.value).toBe('');
   });
 
-  it('starts closed: hidden, out of reach, and with no animation that could be run to its open end', () => {
-    const { field } = renderBar();
+  it('builds its closed field at the first idle moment, not with the screen', () => {
+    const idle = holdIdleMoments();
+    showBar();
+    expect(screen.queryByLabelText('Search')).toBeNull();
+    idle.pass();
+    expect(screen.getByLabelText('Search')).toBeInstanceOf(HTMLInputElement);
+  });
+
+  it('opened before that moment, has its field at once, focused', async () => {
+    holdIdleMoments();
+    const { bloc } = showBar();
+    await act(async () => bloc.add(new OpenSearchBarEvent()));
+    const field = screen.getByLabelText('Search');
+    await waitFor(() => expect(document.activeElement).toBe(field));
+  });
+
+  it('starts closed: hidden, out of reach, and with no animation that could be run to its open end', async () => {
+    const { field } = await renderBar();
     expect(screen.queryByRole('textbox', { name: 'Search' })).toBeNull();
     expect(field.closest('[inert]')).not.toBeNull();
     // Nothing that a tool stopping animations (for a screenshot) could run to the open end.
@@ -71,7 +110,7 @@ describe('SearchBarWidget', () => {
   });
 
   it('is out of the accessibility tree from the start of its closing, and hidden once it has shrunk', async () => {
-    const { bloc, field, animation } = renderBar();
+    const { bloc, field, animation } = await renderBar();
     await open(bloc, field);
     expect(screen.getByRole('textbox', { name: 'Search' })).toBe(field);
     expect(shown(field)).toBe(true);
@@ -86,7 +125,7 @@ describe('SearchBarWidget', () => {
   });
 
   it('grows when opened, and closed at once shrinks back from where it is instead of from the end', async () => {
-    const { bloc, field, animation } = renderBar();
+    const { bloc, field, animation } = await renderBar();
     await open(bloc, field);
     expect(animation()?.playbackRate).toBe(1);
     expect(animation()?.playState).toBe('running');

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { whenIdle } from '../../../platform';
 import { argbToCss } from '../../helpers/argb_color';
 import { useBackInterceptor } from '../../navigator/route_scope';
 import { useCubitState } from '../../state/cubit_hooks';
@@ -42,9 +43,12 @@ export function SearchBarWidget({ onQueryChanged, height }: SearchBarWidgetProps
   const state = useCubitState(bloc);
   const theme = useTheme();
   const isOpen = !(state instanceof SearchBarClosedState);
-  // The closed bar is hidden: its field comes in a render of its own after the screen's first one, so that
-  // it does not make the commit that shows the screen any longer.
-  const fieldBuilt = useDeferredValue(true, false) || isOpen;
+  // The closed bar is hidden: its field is built at the first idle moment after the screen is shown, so that
+  // it makes neither the commit that shows the screen longer nor the work that follows it (a web view's page
+  // loads then, on the same thread). A bar opened before that has its field at once.
+  const [idle, setIdle] = useState(false);
+  useEffect(() => whenIdle(() => setIdle(true)), []);
+  const fieldBuilt = idle || isOpen;
   useBackInterceptor(() => {
     bloc.add(new CloseSearchBarEvent());
     return true;
