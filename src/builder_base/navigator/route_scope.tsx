@@ -1,4 +1,12 @@
-import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { NavigatorState } from './navigator_state';
 import type { Route } from './route';
 
@@ -35,6 +43,16 @@ export function useRoutePushed(): boolean {
   const pushed = useRef(false);
   const subscribe = useCallback((onChange: () => void) => navigator.stack.subscribe(onChange), [navigator]);
   return useSyncExternalStore(subscribe, () => (pushed.current ||= navigator.routes.includes(route)));
+}
+
+/**
+ * Whether the calling component was mounted in a prepared route, built hidden ahead of its push. Fixed for the
+ * component's life: it does not rebuild at the push.
+ */
+export function useMountedAhead(): boolean {
+  const { navigator, route } = useRouteScope();
+  const [ahead] = useState(() => !navigator.routes.includes(route));
+  return ahead;
 }
 
 /**

@@ -92,6 +92,18 @@ describe('SearchBarWidget', () => {
     expect(screen.getByLabelText('Search')).toBeInstanceOf(HTMLInputElement);
   });
 
+  it('builds its closed field while its screen is prepared hidden, without waiting for an idle moment', async () => {
+    holdIdleMoments();
+    const bar = (
+      <SearchBarBlocScope.ValueProvider value={new SearchBarBloc()}>
+        <SearchBarWidget onQueryChanged={() => {}} height={56} />
+      </SearchBarBlocScope.ValueProvider>
+    );
+    const { navigator } = renderInNavigator('Start', { otherRoutes: new Map([['/prepared', () => bar]]) });
+    await act(async () => navigator.prepareNamed('/prepared'));
+    expect(screen.getByLabelText('Search')).toBeInstanceOf(HTMLInputElement);
+  });
+
   it('opened before that moment, has its field at once, focused', async () => {
     holdIdleMoments();
     const { bloc } = showBar();

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { whenIdle } from '../../../platform';
 import { argbToCss } from '../../helpers/argb_color';
-import { useBackInterceptor } from '../../navigator/route_scope';
+import { useBackInterceptor, useMountedAhead } from '../../navigator/route_scope';
 import { useCubitState } from '../../state/cubit_hooks';
 import { CloseSearchBarEvent } from './search_bar_event';
 import { SearchBarBlocScope } from './search_bar_bloc_scope';
@@ -45,10 +45,13 @@ export function SearchBarWidget({ onQueryChanged, height }: SearchBarWidgetProps
   const isOpen = !(state instanceof SearchBarClosedState);
   // The closed bar is hidden: its field is built at the first idle moment after the screen is shown, so that
   // it makes neither the commit that shows the screen longer nor the work that follows it (a web view's page
-  // loads then, on the same thread). A bar opened before that has its field at once.
+  // loads then, on the same thread). A screen prepared ahead of its push builds it in a render of its own
+  // while still hidden, so that it costs nothing after the push. A bar opened before either has it at once.
+  const mountedAhead = useMountedAhead();
+  const builtAhead = useDeferredValue(mountedAhead, false);
   const [idle, setIdle] = useState(false);
-  useEffect(() => whenIdle(() => setIdle(true)), []);
-  const fieldBuilt = idle || isOpen;
+  useEffect(() => (mountedAhead ? undefined : whenIdle(() => setIdle(true))), [mountedAhead]);
+  const fieldBuilt = builtAhead || idle || isOpen;
   useBackInterceptor(() => {
     bloc.add(new CloseSearchBarEvent());
     return true;
