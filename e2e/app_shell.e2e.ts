@@ -243,6 +243,38 @@ test.describe('main dashboard', () => {
     await expect(screen(page, 'Web view page')).toHaveCount(0);
   });
 
+  test('a card reached by the keyboard is highlighted and opens on Enter; a tapped one is not highlighted', async ({
+    page,
+  }) => {
+    const dashboard = await openMainDashboard(page);
+    const target = card(dashboard, 'About Kivo8');
+    await expect
+      .poll(() =>
+        target.evaluate((element) => [...element.querySelectorAll('img')].every((img) => img.complete)),
+      )
+      .toBe(true);
+    // Transitions and ripples run to their end at once, so that the card is seen as it settles.
+    const look = () => target.screenshot({ animations: 'disabled' });
+    const plain = await look();
+
+    await target.focus();
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
+    expect((await look()).equals(plain), 'the card is highlighted').toBe(false);
+
+    await page.keyboard.press('Enter');
+    const webView = screen(page, 'Web view page');
+    await appBarTitle(webView, 'About Kivo8').waitFor();
+    await page.goBack();
+    await dashboard.waitFor();
+
+    await target.tap();
+    await appBarTitle(webView, 'About Kivo8').waitFor();
+    await page.goBack();
+    await dashboard.waitFor();
+    expect((await look()).equals(plain), 'the card looks as before').toBe(true);
+  });
+
   test('link cards open their addresses outside the app while the dashboard stays', async ({ page }) => {
     const dashboard = await openMainDashboard(page);
     const appUrl = page.url();

@@ -1,25 +1,13 @@
-import CardActionArea from '@mui/material/CardActionArea';
 import { useTheme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { argbToCss } from '../../helpers/argb_color';
 import { useNavigator } from '../../navigator/route_scope';
-import { usePressRipple } from '../use_press_ripple';
 import { elementTextCss } from '../text_style_css';
+import { CardButton } from './card_button';
 import type { DashboardCard } from './dashboard_card';
 
-// What every card shares is written once; what differs between cards goes into each element's own style. A
-// card renders no style rule of its own, so a dashboard's build asks nothing of the style engine for its cards.
-
-const tapTargetStyle: CSSProperties = {
-  flex: 1,
-  display: 'flex',
-  flexDirection: 'column',
-  justifyContent: 'flex-end',
-  alignItems: 'stretch',
-  borderRadius: 0,
-  // The ripple takes this colour: a light grey that shows on pictures and on transparent cards alike.
-  color: 'rgba(204, 204, 204, 1)',
-};
+// What every card shares is written once; what differs between cards goes into each element's own style. The
+// one style rule the cards have is their button's, the same for all of them.
 
 const pictureStyle: CSSProperties = {
   position: 'absolute',
@@ -39,7 +27,6 @@ export interface DashboardCardViewProps {
 export function DashboardCardView({ card }: DashboardCardViewProps) {
   const navigator = useNavigator();
   const theme = useTheme();
-  const ripple = usePressRipple();
   const { margin, shape } = card;
   const onTap = card.onTap;
   return (
@@ -55,15 +42,7 @@ export function DashboardCardView({ card }: DashboardCardViewProps) {
         overflow: 'hidden',
       }}
     >
-      <CardActionArea
-        aria-label={card.title}
-        disabled={onTap === undefined}
-        disableRipple
-        disableTouchRipple
-        onClick={() => onTap?.({ navigator })}
-        {...ripple.handlers}
-        style={tapTargetStyle}
-      >
+      <CardButton label={card.title} onPress={onTap && (() => onTap({ navigator }))}>
         {card.image !== undefined && (
           <img src={card.image} alt="" loading="lazy" decoding="async" style={pictureStyle} />
         )}
@@ -79,8 +58,7 @@ export function DashboardCardView({ card }: DashboardCardViewProps) {
           <span style={{ display: 'block', ...elementTextCss(theme, card.titleStyle) }}>{card.title}</span>
           <div style={titleGapStyle} />
         </div>
-        {onTap !== undefined && ripple.layer}
-      </CardActionArea>
+      </CardButton>
       {shape.side !== undefined && (
         // The outline is painted over the picture and the ripple, as a card's shape border is, rather than
         // insetting them the way a CSS border would.
