@@ -25,8 +25,11 @@ class FakeResizeObserver {
   }
 }
 
+let renders = 0;
+
 function Inset() {
   const { topInset, probe } = useTopSafeAreaInset();
+  renders++;
   return (
     <div style={{ position: 'relative' }}>
       {probe}
@@ -59,5 +62,19 @@ describe('useTopSafeAreaInset', () => {
 
     unmount();
     expect(observer.disconnected).toBe(true);
+  });
+
+  it('renders again only when the inset changes', () => {
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    render(<Inset />);
+    const [observer] = FakeResizeObserver.observers;
+    const rendersBefore = renders;
+    // The observer's first report, as it comes with the frame that shows the probe.
+    observer.report(0);
+    expect(renders).toBe(rendersBefore);
+    observer.report(24);
+    observer.report(24);
+    expect(renders).toBe(rendersBefore + 1);
+    expect(screen.getByRole('status').textContent).toBe('24');
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useState, type ReactElement } from 'react';
+import { useCallback, useRef, useState, type ReactElement } from 'react';
 import { flushSync } from 'react-dom';
 
 const probeStyle = {
@@ -18,6 +18,7 @@ const probeStyle = {
  */
 export function useTopSafeAreaInset(): { readonly topInset: number; readonly probe: ReactElement } {
   const [topInset, setTopInset] = useState(0);
+  const shownInset = useRef(topInset);
   const attach = useCallback((element: HTMLElement | null) => {
     if (element === null) return undefined;
     if (typeof ResizeObserver === 'undefined') {
@@ -28,6 +29,10 @@ export function useTopSafeAreaInset(): { readonly topInset: number; readonly pro
     // here would lay out the whole new screen inside the commit that builds it.
     const observer = new ResizeObserver((entries) => {
       const height = entries[entries.length - 1].contentRect.height;
+      // The first report comes with the frame that shows the screen, and in a browser it is nearly always the
+      // inset already shown: rendering the screen again there would only lengthen that frame.
+      if (height === shownInset.current) return;
+      shownInset.current = height;
       // Before that frame is painted, so that no frame shows the layout of another inset.
       flushSync(() => setTopInset(height));
     });
