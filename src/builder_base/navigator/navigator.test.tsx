@@ -78,6 +78,31 @@ describe('Navigator', () => {
     }
   });
 
+  it('has a prepared screen laid out, still hidden and with none of its effects, once its faces are loaded', async () => {
+    let facesLoaded = () => {};
+    const load = vi.fn(() => new Promise<void>((resolve) => (facesLoaded = resolve)));
+    Object.defineProperty(document, 'fonts', { value: { load }, configurable: true });
+    try {
+      const { navigator, log } = setUp();
+      await act(async () => navigator.prepareNamed('/b'));
+      await vi.waitFor(() => expect(load).toHaveBeenCalled());
+      const built = screen.getByText('b 2');
+      const notRendered = () => built.closest('[style*="display: none"]') !== null;
+      expect(notRendered()).toBe(true);
+
+      await act(async () => facesLoaded());
+      expect(notRendered()).toBe(false);
+      expect(screen.queryByRole('button', { name: 'b 2' })).toBeNull();
+      expect(log).toEqual(['layout effect a 1', 'effect a 1']);
+
+      await act(async () => void navigator.pushNamed('/b'));
+      expect(screen.getByRole('button', { name: 'b 2' })).toBe(built);
+      expect(log.slice(2)).toEqual(['layout effect b 2', 'effect b 2']);
+    } finally {
+      Reflect.deleteProperty(document, 'fonts');
+    }
+  });
+
   it('builds a new screen for a push after the prepared one has been popped', async () => {
     const { navigator, log } = setUp();
     await act(async () => navigator.prepareNamed('/b'));

@@ -18,7 +18,8 @@ import { RouteScopeContext } from './route_scope';
  * A prepared route is rendered after the stack's routes, hidden: React builds it when nothing else is waiting
  * and runs none of its effects. Pushed, it keeps its place and its key, so React shows the screen it has
  * built instead of building another, and only then runs its effects. Once it is built, the font faces of its
- * text are loaded, so that its first layout is done in them.
+ * text are loaded, and then the browser styles and lays it out, still out of sight: showing it costs its paint,
+ * not its whole first rendering.
  */
 export function Navigator({ state }: { state: NavigatorState }) {
   const stack = useCubitState(state.stack);
@@ -35,11 +36,22 @@ export function Navigator({ state }: { state: NavigatorState }) {
   const preparedLayer = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (prepared === undefined) return undefined;
+    let cancelled = false;
     // React builds the hidden screen in renders of its own after this commit, at the lowest priority: by the
     // next idle moment it has been committed.
-    return whenIdle(() => {
-      if (preparedLayer.current !== null) void loadFontFacesOf(preparedLayer.current);
+    const cancelIdle = whenIdle(() => {
+      // React attaches no ref inside a hidden tree: the layer's is outside it.
+      const content = preparedLayer.current?.firstElementChild;
+      if (!(content instanceof HTMLElement)) return;
+      // Laid out once its faces are there, so that its text is not laid out in fallback fonts first.
+      void loadFontFacesOf(content).then(() => {
+        if (!cancelled) layOutWhileHidden(content);
+      });
     });
+    return () => {
+      cancelled = true;
+      cancelIdle();
+    };
   }, [prepared]);
   return (
     <div style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
@@ -73,6 +85,26 @@ const shownLayer = { position: 'absolute', inset: 0, isolation: 'isolate' } as c
 // `visibility` alone would not do: a descendant that sets `visibility: visible` is painted all the same.
 // Skipped contents are never painted, whatever they set, and keep their layout, scroll positions and frames.
 const coveredLayer = { ...shownLayer, visibility: 'hidden', contentVisibility: 'hidden' } as const;
+// A prepared screen is styled and laid out while hidden (see `layOutWhileHidden`), so its contents are not
+// skipped: fully transparent as well as hidden, nothing of it shows, whatever visibility a part of it sets.
+const unseenLayer = { ...shownLayer, visibility: 'hidden', opacity: 0 } as const;
+
+// The box around a route's screen takes no part in the layout: its screen is laid out in the layer.
+const contentBox = { display: 'contents' } as const;
+
+/**
+ * Lets the browser style and lay out the content of a route that React's `<Activity>` keeps hidden: React hides
+ * it with an inline `display: none`, so that none of it is rendered, and gives it its own display again when it
+ * shows it. Its layer keeps it out of sight and out of reach meanwhile.
+ */
+function layOutWhileHidden(content: HTMLElement): void {
+  content.style.display = contentBox.display;
+}
+
+function layerStyle(shown: boolean, visible: boolean) {
+  if (!shown) return unseenLayer;
+  return visible ? shownLayer : coveredLayer;
+}
 
 function RouteLayer({ ref, navigator, route, shown, visible, reachable }: RouteLayerProps) {
   const scope = useMemo(() => ({ navigator, route }), [navigator, route]);
@@ -81,12 +113,14 @@ function RouteLayer({ ref, navigator, route, shown, visible, reachable }: RouteL
     <div
       ref={ref}
       // Each layer stacks its own z-indexes, so nothing of a lower route rises over a route above it.
-      style={visible ? shownLayer : coveredLayer}
+      style={layerStyle(shown, visible)}
       inert={!reachable}
       aria-hidden={reachable ? undefined : true}
     >
       <Activity mode={shown ? 'visible' : 'hidden'}>
-        <RouteScopeContext.Provider value={scope}>{content}</RouteScopeContext.Provider>
+        <div style={contentBox}>
+          <RouteScopeContext.Provider value={scope}>{content}</RouteScopeContext.Provider>
+        </div>
       </Activity>
     </div>
   );
