@@ -15,7 +15,9 @@ import { webViewModel } from '../test_support/model_fixtures';
 import { errorPageAsset } from './error_page';
 import { WebViewActivityWidget } from './web_view_activity_widget';
 
-const shown: { webView?: WebViewProps; frameModel?: BaseActivityModel } = {};
+const shown: { webView?: WebViewProps; frameModel?: BaseActivityModel; appBarContents?: boolean } = {};
+/** The paints the app bar's contents wait for, run when a test says the page has been painted. */
+const paintWaits: (() => void)[] = [];
 
 let webViewRemovals = 0;
 
@@ -29,10 +31,20 @@ vi.mock('../platform/web_view', async () => {
     },
   };
 });
-vi.mock('../builder_base/activities/base_activity_widget', () => ({
-  BaseActivityWidget: ({ model, content }: { model: BaseActivityModel; content: ReactNode }) => {
-    shown.frameModel = model;
-    return content;
+vi.mock('../builder_base/activities/base_activity_widget', async () => {
+  const { useAppBarContentsShown } = await import('../builder_base/widgets/app_bar/app_bar_contents_shown');
+  return {
+    BaseActivityWidget: ({ model, content }: { model: BaseActivityModel; content: ReactNode }) => {
+      shown.frameModel = model;
+      shown.appBarContents = useAppBarContentsShown();
+      return content;
+    },
+  };
+});
+vi.mock('../platform/after_next_paint', () => ({
+  afterNextPaint: (callback: () => void) => {
+    paintWaits.push(callback);
+    return () => undefined;
   },
 }));
 
@@ -89,6 +101,8 @@ beforeEach(() => {
   platform = installFakePlatform();
   shown.webView = undefined;
   shown.frameModel = undefined;
+  shown.appBarContents = undefined;
+  paintWaits.length = 0;
   webViewRemovals = 0;
 });
 
@@ -126,12 +140,48 @@ describe('WebViewActivityWidget', () => {
     expect(platform.lifecycle.exitRequests).toBe(0);
   });
 
+  it.each<[string, (webView: WebViewProps) => void, boolean]>([
+    [
+      'the page exists (30 %)',
+      (webView) => webView.onProgressChanged?.(fakeController(undefined, []), 30),
+      false,
+    ],
+    [
+      'the page is parsed (70 %)',
+      (webView) => webView.onProgressChanged?.(fakeController(undefined, []), 70),
+      true,
+    ],
+    [
+      'the page has loaded',
+      (webView) => webView.onLoadStop?.(fakeController(undefined, []), undefined),
+      true,
+    ],
+    [
+      'the page failed',
+      (webView) =>
+        webView.onLoadError?.(fakeController(undefined, []), 'file:///x.html', 404, 'HTTP status 404'),
+      true,
+    ],
+  ])(
+    'shows its app bar contents after the paint that follows its first page, not at: %s',
+    (_what, event, shows) => {
+      showScreen(true);
+      expect(shown.appBarContents).toBe(false);
+      act(() => event(shown.webView!));
+      expect(shown.appBarContents).toBe(false);
+      act(() => paintWaits.forEach((paint) => paint()));
+      expect(shown.appBarContents).toBe(shows);
+    },
+  );
+
   it('builds a screen prepared ahead of its push without its web view, and adds the web view at the push', async () => {
     const navigator = webViewNavigator('/dashboard');
     renderNavigator(navigator);
     await act(async () => navigator.prepareNamed(model.route));
     expect(shown.frameModel?.equals(model)).toBe(true);
     expect(shown.webView).toBeUndefined();
+    // Built ahead, its app bar is whole by the push.
+    expect(shown.appBarContents).toBe(true);
 
     await act(async () => void navigator.pushNamed(model.route));
     expect(shown.webView?.initialFile).toBe(model.initialUrl);

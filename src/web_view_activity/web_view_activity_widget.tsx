@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
 import { useAppModel } from '../builder_base/models/app_model_scope';
 import type { NavigatorState } from '../builder_base/navigator/navigator_state';
@@ -9,9 +9,12 @@ import {
   useRoute,
   useRoutePushed,
 } from '../builder_base/navigator/route_scope';
+import { AppBarContentsShown } from '../builder_base/widgets/app_bar/app_bar_contents_shown';
+import { useCubitState } from '../builder_base/state/cubit_hooks';
 import { platform } from '../platform';
 import { WebView } from '../platform/web_view';
 import type { WebViewController, WebViewEvents, WebViewSettings } from '../platform/web_view_controller';
+import { AppBarWait } from './app_bar_wait';
 import { errorPageAsset, errorPageMarker } from './error_page';
 import { handleNavigation } from './handle_navigation';
 import { WebViewCubit } from './web_view_cubit';
@@ -66,6 +69,9 @@ function WebViewScreen({ model }: WebViewActivityWidgetProps) {
   // A screen built ahead of its push (a prepared route) gets its web view at the push: the frame would load its
   // page at once, hidden, with no web view yet to hear the page.
   const pushed = useRoutePushed();
+  // Shown at its push, the screen's first page comes before its app bar's contents.
+  const [appBarWait] = useState(() => new AppBarWait(!pushed));
+  useEffect(() => appBarWait.start(), [appBarWait]);
 
   const frameModel = useMemo(() => model.copyWith({ appBarActions: [...model.appBarActions] }), [model]);
   const events = useMemo<WebViewEvents>(() => {
@@ -79,16 +85,24 @@ function WebViewScreen({ model }: WebViewActivityWidgetProps) {
       onWebViewCreated: (controller: WebViewController) => {
         cubit.webViewController = controller;
       },
-      onLoadStop: () => void cubit.finishRefresh(),
-      onProgressChanged: (_controller, progress) => void cubit.onProgress(progress),
+      onLoadStop: () => {
+        appBarWait.pageReady();
+        void cubit.finishRefresh();
+      },
+      onProgressChanged: (_controller, progress) => {
+        // Parsed: the page shows in the next paint.
+        if (progress >= 70) appBarWait.pageReady();
+        void cubit.onProgress(progress);
+      },
       onLoadError: (controller, url) => {
+        appBarWait.pageReady();
         // Should the error page itself fail, showing it again would only fail again.
         if (!url?.includes(errorPageMarker)) void controller.loadFile(errorPageAsset);
         void cubit.finishRefresh();
       },
       shouldOverrideUrlLoading: (_controller, request) => handleNavigation(context, request),
     };
-  }, [appModel, navigator, route, cubit]);
+  }, [appModel, navigator, route, cubit, appBarWait]);
 
   // The screen never leaves by the back action alone: the page history comes first.
   useBackInterceptor(() => {
@@ -99,19 +113,32 @@ function WebViewScreen({ model }: WebViewActivityWidgetProps) {
   });
 
   return (
-    <BaseActivityWidget
-      model={frameModel}
-      content={
-        pushed && (
-          <WebView
-            initialFile={model.initialUrl}
-            title={model.title}
-            settings={webViewSettings}
-            pullToRefreshController={cubit.pullToRefreshController}
-            {...events}
-          />
-        )
-      }
-    />
+    <AppBarAfterFirstPage wait={appBarWait}>
+      <BaseActivityWidget
+        model={frameModel}
+        content={
+          pushed && (
+            <WebView
+              initialFile={model.initialUrl}
+              title={model.title}
+              settings={webViewSettings}
+              pullToRefreshController={cubit.pullToRefreshController}
+              {...events}
+            />
+          )
+        }
+      />
+    </AppBarAfterFirstPage>
   );
+}
+
+/** Its own component, so that the app bar's contents coming renders the bar alone, not the whole screen. */
+function AppBarAfterFirstPage({
+  wait,
+  children,
+}: {
+  readonly wait: AppBarWait;
+  readonly children: ReactNode;
+}) {
+  return <AppBarContentsShown.Provider value={useCubitState(wait)}>{children}</AppBarContentsShown.Provider>;
 }

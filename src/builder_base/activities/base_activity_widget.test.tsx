@@ -10,6 +10,9 @@ import { NavigatorKey } from '../navigator/navigator_key';
 import type { NavigatorState } from '../navigator/navigator_state';
 import { NavigationController } from '../services/navigation_controller';
 import { RateApp } from '../services/rate_app';
+import { Cubit } from '../state/cubit';
+import { useCubitState } from '../state/cubit_hooks';
+import { AppBarContentsShown } from '../widgets/app_bar/app_bar_contents_shown';
 import { SearchButton } from '../widgets/app_bar/search_button';
 import { AppDrawer } from '../widgets/drawer/app_drawer';
 import { BaseActivity } from './base_activity';
@@ -109,6 +112,35 @@ describe('BaseActivityWidget frame', () => {
     const main = screen.getByRole('main', { name: 'Web view page' });
     expect(main.textContent).toContain('A page');
     expect(screen.getByText('Page content')).toBeTruthy();
+  });
+
+  it('draws the app bar alone while its contents are held back, then its leading button, title and search', async () => {
+    const contentsShown = new Cubit(false);
+    function HeldBack({ children }: { readonly children: React.ReactNode }) {
+      return (
+        <AppBarContentsShown.Provider value={useCubitState(contentsShown)}>
+          {children}
+        </AppBarContentsShown.Provider>
+      );
+    }
+    const model = webViewModel({ title: 'A page', showTitle: true, searchType: SearchType.activityTags });
+    renderInNavigator(
+      <HeldBack>
+        <BaseActivityWidget model={model} content={<p>Page content</p>} />
+      </HeldBack>,
+      { routeBelow: true },
+    );
+    const main = screen.getByRole('main', { name: 'Web view page' });
+    expect(main.textContent).not.toContain('A page');
+    expect(screen.queryAllByRole('button')).toEqual([]);
+    expect(screen.queryByLabelText('Search', { selector: 'input' })).toBeNull();
+    expect(screen.getByText('Page content')).toBeTruthy();
+
+    act(() => contentsShown.emit(true));
+    expect(main.textContent).toContain('A page');
+    expect(leadingNames()).toEqual(['Back']);
+    expect(screen.getByRole('button', { name: 'Search' })).toBeTruthy();
+    await waitFor(() => expect(searchField()).toBeTruthy());
   });
 
   it('leaves the title out when showTitle is false, and the whole app bar when showAppBar is false', () => {

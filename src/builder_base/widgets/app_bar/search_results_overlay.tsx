@@ -3,6 +3,7 @@ import { useDeferredValue, type ReactNode } from 'react';
 import { SearchQueryEmpty } from '../../services/search/search_query_state';
 import { SearchQueryCubitScope } from '../../services/search/search_query_cubit_scope';
 import { useCubitState } from '../../state/cubit_hooks';
+import { useAppBarContentsShown } from './app_bar_contents_shown';
 
 export interface SearchResultsOverlayProps {
   /** The screen's own content, shown while there is no query. */
@@ -19,9 +20,9 @@ export interface SearchResultsOverlayProps {
 export function SearchResultsOverlay({ content, results }: SearchResultsOverlayProps) {
   const state = useCubitState(SearchQueryCubitScope.use());
   const showsResults = !(state instanceof SearchQueryEmpty);
-  // Hidden until a query runs, the results come in a render of their own after the screen's first one, so
-  // that they do not make the commit that shows the screen any longer.
-  const resultsBuilt = useDeferredValue(true, false) || showsResults;
+  // Hidden until a query runs, the results come in a render of their own after the app bar's contents (whose
+  // search button starts a query), so that they do not make the commit that shows them any longer.
+  const resultsBuilt = useDeferredValue(useAppBarContentsShown(), false) || showsResults;
   return (
     <Box sx={{ position: 'absolute', inset: 0 }}>
       <FadingLayer shown={!showsResults}>{content}</FadingLayer>
