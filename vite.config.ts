@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { assetManifestPlugin } from './scripts/asset_manifest_plugin.mjs';
+import { compileHintsPlugin } from './scripts/compile_hints_plugin.mjs';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy_plugin.mjs';
 import { pageBridgePlugin, pageFolders } from './scripts/page_bridge_plugin.mjs';
 import { staticStartScreenPlugin } from './scripts/static_start_screen_plugin.mjs';
@@ -19,6 +20,8 @@ export default defineConfig({
     contentSecurityPolicyPlugin(),
     appDescriptionPlugin({ appDir }),
     staticStartScreenPlugin(),
+    // The app's start-up chunk: what the first screen's take-over, the first tap and the main dashboard run.
+    compileHintsPlugin({ chunkNames: ['app_entry'] }),
   ],
   build: {
     target: 'es2022',
