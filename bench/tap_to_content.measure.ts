@@ -31,7 +31,11 @@ async function tapToContent(browser: Browser): Promise<number> {
     if (card === null) throw new Error(`the card "${FIRST_PAGE.title}" is not shown`);
     const frame = contentFrame(phone.page, FIRST_PAGE.page);
     await phone.page.touchscreen.tap(card.x + card.width / 2, card.y + card.height / 2);
-    const paint = await firstContentfulPaint(await frame);
+    // Read once the page has loaded, as for the page opened directly: a script of the harness run in the frame
+    // while the page loads would take the one main thread from the page before its first paint.
+    const shown = await frame;
+    await shown.waitForLoadState('load');
+    const paint = await firstContentfulPaint(shown);
     return paint.timeOrigin + paint.at - (await tapTime(phone.page));
   } finally {
     await phone.close();
