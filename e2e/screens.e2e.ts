@@ -58,6 +58,16 @@ test.describe('the main screens look as they should', () => {
     await expect(page).toHaveScreenshot('start-screen.png');
   });
 
+  test('the start screen once the app has settled, with the main dashboard made ready behind it', async ({
+    page,
+  }) => {
+    await gotoApp(page, WITHOUT_ADS);
+    await startScreen(page).waitFor();
+    // By then the dashboard that the start screen opens has been built and laid out, hidden.
+    await page.waitForLoadState('networkidle');
+    await expect(page).toHaveScreenshot('start-screen.png');
+  });
+
   test('the main dashboard at its top', async ({ page }) => {
     await openMainDashboard(page);
     await expect(page).toHaveScreenshot('main-dashboard.png');
