@@ -20,8 +20,10 @@ export default defineConfig({
     contentSecurityPolicyPlugin(),
     appDescriptionPlugin({ appDir }),
     staticStartScreenPlugin(),
-    // The app's start-up chunk: what the first screen's take-over, the first tap and the main dashboard run.
-    compileHintsPlugin({ chunkNames: ['app_entry'] }),
+    // The app's start-up chunk: what the first screen's take-over, the first tap and the main dashboard run; and
+    // the web-view screen's, fetched at an idle moment before the first tap, whose page waits for every function
+    // the screen's build, its web view and the page's first messages would otherwise compile on the main thread.
+    compileHintsPlugin({ chunkNames: ['app_entry', 'web_view_activity_widget'] }),
   ],
   build: {
     target: 'es2022',

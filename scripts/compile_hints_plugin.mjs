@@ -26,14 +26,18 @@ export function compileHintsPlugin({ chunkNames }) {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
+        const missing = new Set(eager);
         for (const chunk of Object.values(bundle)) {
           if (chunk.type !== 'chunk' || !eager.has(chunk.name)) continue;
+          missing.delete(chunk.name);
           chunk.code = `${EAGER_COMPILE_HINT}\n${chunk.code}`;
           if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
           const mapFile = bundle[`${chunk.fileName}.map`];
           if (mapFile?.type === 'asset')
             mapFile.source = JSON.stringify(underOneLine(JSON.parse(String(mapFile.source))));
         }
+        // A chunk renamed (its module moved or renamed) would lose its hint without a word.
+        if (missing.size > 0) this.error(`compile hints: no chunk named ${[...missing].join(', ')}`);
       },
     },
   };

@@ -16,7 +16,10 @@ afterEach(() => {
  * A page whose entry imports `start_up` at run time, which imports `later` with its style sheet: Vite writes the
  * preload helper's list of files at the top of `start_up`.
  */
-async function buildProject(sourcemap: boolean): Promise<string> {
+async function buildProject(
+  sourcemap: boolean,
+  chunkNames: readonly string[] = ['start_up'],
+): Promise<string> {
   const root = mkdtempSync(join(tmpdir(), 'compile-hints-'));
   made.push(root);
   writeFileSync(join(root, 'index.html'), '<!doctype html><script type="module" src="/main.js"></script>');
@@ -35,7 +38,7 @@ async function buildProject(sourcemap: boolean): Promise<string> {
     configFile: false,
     logLevel: 'silent',
     build: { sourcemap },
-    plugins: [compileHintsPlugin({ chunkNames: ['start_up'] })],
+    plugins: [compileHintsPlugin({ chunkNames })],
   });
   return join(root, 'dist', 'assets');
 }
@@ -54,6 +57,10 @@ describe('compile hints', () => {
     expect(second).toContain('__vite__mapDeps');
     for (const name of ['later', 'index'])
       expect(readFileSync(chunk(assets, name), 'utf8')).not.toContain('allFunctionsCalledOnLoad');
+  });
+
+  it('fail the build when a named chunk is not in it', async () => {
+    await expect(buildProject(false, ['start_up', 'renamed'])).rejects.toThrow(/no chunk named renamed/);
   });
 
   it("leave the chunk's source map pointing at the source", async () => {
