@@ -36,4 +36,15 @@ describe('lazyScreen', () => {
     expect(screen.getByRole('button', { name: 'Second 0' })).toBeDefined();
     expect(load).toHaveBeenCalledOnce();
   });
+
+  it('leaves a part without preload out of the preload, and still loads it when it shows', async () => {
+    const load = vi.fn(async () => CountingScreen);
+    const Screen = lazyScreen(load, { preload: false });
+    await preloadScreens();
+    expect(load).not.toHaveBeenCalled();
+
+    render(<Screen label="Dialog" />);
+    expect(await screen.findByRole('button', { name: 'Dialog 0' })).toBeDefined();
+    expect(load).toHaveBeenCalledOnce();
+  });
 });

@@ -14,9 +14,11 @@ import { AgreementInitialState, AgreementLicenseState, type AgreementState } fro
 import type { LicenseAgreementModel, LicenseAgreementSource } from './license_agreement_model';
 
 // Shown on a first start only: the dialog and its HTML sanitiser stay out of the first screen's bundle, and its
-// route is on the stack at once, so the system back declines even before the dialog's code has arrived.
-const AgreementDialog = lazyScreen(() =>
-  import('./agreement_dialog').then((module) => module.AgreementDialog),
+// route is on the stack at once, so the system back declines even before the dialog's code has arrived. That
+// route asks for the code itself; on every later start, a preload would fetch code that never runs.
+const AgreementDialog = lazyScreen(
+  () => import('./agreement_dialog').then((module) => module.AgreementDialog),
+  { preload: false },
 );
 
 const AgreementCubitScope = createProvider<AgreementCubit>('AgreementCubit');
