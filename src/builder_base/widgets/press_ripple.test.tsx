@@ -31,6 +31,9 @@ function renderButton() {
 
 const touch = (x: number, y: number) => ({ touches: [{ clientX: x, clientY: y }] });
 
+/** Long enough for the next animation frame. */
+const FRAME_MS = 20;
+
 function later(ms: number) {
   act(() => void vi.advanceTimersByTime(ms));
 }
@@ -88,21 +91,28 @@ describe('usePressRipple', () => {
     expect(waves()).toHaveLength(0);
   });
 
-  it('shows a quick tap, fades it a moment later, and takes no second ripple from its mouse events', () => {
-    const { button, waves, fading } = renderButton();
-    fireEvent.touchStart(button, touch(60, 40));
-    fireEvent.touchEnd(button);
-    expect(waves()).toHaveLength(1);
-    expect(fading()).toHaveLength(0);
-    later(0);
-    expect(fading()).toHaveLength(1);
-    // The mouse events that the browser sends for the tap.
-    fireEvent.mouseDown(button, { clientX: 60, clientY: 40 });
-    fireEvent.mouseUp(button, { clientX: 60, clientY: 40 });
-    expect(waves()).toHaveLength(1);
-    later(RIPPLE_MS);
-    expect(waves()).toHaveLength(0);
-  });
+  it.each([
+    ['with the mouse events that the browser sends for it', true],
+    ['without mouse events', false],
+  ])(
+    'draws a quick tap in the next frame, %s, as one ripple that fades from its first frame',
+    (_, mouseEvents) => {
+      const { button, waves, fading } = renderButton();
+      fireEvent.touchStart(button, touch(60, 40));
+      fireEvent.touchEnd(button);
+      if (mouseEvents) {
+        fireEvent.mouseDown(button, { clientX: 60, clientY: 40 });
+        fireEvent.mouseUp(button, { clientX: 60, clientY: 40 });
+      }
+      // Nothing of it is in the page while the tap's own events run.
+      expect(waves()).toHaveLength(0);
+      later(FRAME_MS);
+      expect(waves()).toHaveLength(1);
+      expect(fading()).toHaveLength(1);
+      later(RIPPLE_MS);
+      expect(waves()).toHaveLength(0);
+    },
+  );
 
   it('leaves nothing behind when its button goes away mid-press', () => {
     const { button, unmount, waves } = renderButton();
@@ -114,5 +124,16 @@ describe('usePressRipple', () => {
     unmount();
     expect(shown.map((wave) => wave.isConnected)).toEqual([false, false]);
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('draws nothing when its button goes away between a quick tap and the next frame', () => {
+    const { button, unmount } = renderButton();
+    const layer = button.lastElementChild as HTMLElement;
+    fireEvent.touchStart(button, touch(60, 40));
+    fireEvent.touchEnd(button);
+    unmount();
+    expect(vi.getTimerCount()).toBe(0);
+    later(FRAME_MS);
+    expect(layer.children).toHaveLength(0);
   });
 });

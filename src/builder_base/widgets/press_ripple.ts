@@ -34,6 +34,8 @@ export class PressRipple {
   private startTimer: ReturnType<typeof setTimeout> | undefined;
   /** The ripple of a touch that is waiting for its delay. */
   private pendingWave: Wave | undefined;
+  /** The frame that draws the ripple of a tap that ended before its delay. */
+  private tapFrame: number | undefined;
   /** Shown and not yet fading, oldest first. */
   private readonly growing: HTMLElement[] = [];
   private readonly fadeTimers = new Set<ReturnType<typeof setTimeout>>();
@@ -62,10 +64,17 @@ export class PressRipple {
   /** The press ends: released, moved away, or taken over by a scroll, a drag or a menu. */
   stop(event: Event): void {
     clearTimeout(this.startTimer);
-    // A tap shorter than the delay still shows its ripple, which starts fading a moment later.
+    // The tap's ripple is drawn, already fading, in the coming frame.
+    if (this.tapFrame !== undefined) return;
+    // A tap shorter than the delay still shows its ripple: grown and faded from the next frame on, as a ripple
+    // shown now and stopped at once would be. It is drawn in that frame's callback rather than here, so that the
+    // tap's gesture, its mouse events and its click run before any style or layout of it.
     if (event.type === 'touchend' && this.pendingWave !== undefined) {
-      this.showPending();
-      this.startTimer = setTimeout(() => this.stop(event), 0);
+      this.tapFrame = requestAnimationFrame(() => {
+        this.tapFrame = undefined;
+        this.showPending();
+        this.stop(event);
+      });
       return;
     }
     this.pendingWave = undefined;
@@ -84,6 +93,8 @@ export class PressRipple {
   /** Removes every ripple and forgets every timer: the button is going away. */
   dispose(): void {
     clearTimeout(this.startTimer);
+    if (this.tapFrame !== undefined) cancelAnimationFrame(this.tapFrame);
+    this.tapFrame = undefined;
     for (const timer of this.fadeTimers) clearTimeout(timer);
     this.fadeTimers.clear();
     this.pendingWave = undefined;
