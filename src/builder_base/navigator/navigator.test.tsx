@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { Profiler, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator } from './navigator';
@@ -127,6 +127,37 @@ describe('Navigator', () => {
       expect(screen.getByText('pushed')).toBeTruthy();
     },
   );
+
+  it.each([
+    { showsAtOnce: true, commits: 1 },
+    { showsAtOnce: false, commits: 2 },
+  ])(
+    'a push in an event handler of a page that shows at once: $showsAtOnce takes $commits commits',
+    async ({ showsAtOnce, commits }) => {
+      const routes = new Map<string, () => ReactNode>([['/home', () => <MountCounted name="home" />]]);
+      const navigator = new NavigatorState(routes, '/home');
+      let committed = 0;
+      render(
+        <Profiler id="navigator" onRender={() => void committed++}>
+          <Navigator state={navigator} />
+        </Profiler>,
+      );
+      await act(async () => undefined);
+      committed = 0;
+      pushNow(navigator, new PageRoute(() => <MountCounted name="pushed" />, undefined, showsAtOnce));
+      await act(async () => undefined);
+      expect(screen.getByText('pushed')).toBeTruthy();
+      expect(committed).toBe(commits);
+    },
+  );
+
+  it('shows a page pushed at once outside an event handler in the render of the push', async () => {
+    const navigator = showNavigator();
+    act(() => void navigator.push(new PageRoute(() => <MountCounted name="pushed" />, undefined, true)));
+    expect(screen.getByText('pushed')).toBeTruthy();
+    await act(async () => undefined);
+    expect(mounts.get('pushed')).toBe(1);
+  });
 
   it('keeps a page shown at once mounted when a route that waits is pushed over it at once', async () => {
     const navigator = showNavigator();

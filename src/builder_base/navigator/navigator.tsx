@@ -4,6 +4,7 @@ import { useCubitState } from '../state/cubit_hooks';
 import type { NavigatorState } from './navigator_state';
 import type { Route } from './route';
 import { RouteScopeContext } from './route_scope';
+import { pushedAtOnce, useShownStack } from './shown_stack';
 
 /**
  * Shows a navigator's stack. Every route stays mounted, so a page below keeps its state, scroll position and
@@ -23,10 +24,10 @@ import { RouteScopeContext } from './route_scope';
  */
 export function Navigator({ state }: { state: NavigatorState }) {
   const stack = useCubitState(state.stack);
-  const deferred = useDeferredValue(stack);
-  // Also while the background render has yet to catch up with a page shown at once: the deferred stack lacks
-  // that page, and showing it would unmount the page.
-  const routes = stack.some((route) => route.showsAtOnce && !deferred.includes(route)) ? stack : deferred;
+  const shown = useShownStack(state.stack);
+  // Also while the shown stack has yet to catch up with a page shown at once (pushed outside an event handler,
+  // the push's render comes before the shown stack's): showing it without that page would unmount the page.
+  const routes = pushedAtOnce(stack, shown) ? stack : shown;
   const prepared = useDeferredValue(useCubitState(state.prepared));
   let topPage = 0;
   routes.forEach((route, index) => {

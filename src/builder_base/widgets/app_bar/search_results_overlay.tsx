@@ -21,8 +21,10 @@ export function SearchResultsOverlay({ content, results }: SearchResultsOverlayP
   const state = useCubitState(SearchQueryCubitScope.use());
   const showsResults = !(state instanceof SearchQueryEmpty);
   // Hidden until a query runs, the results come in a render of their own after the app bar's contents (whose
-  // search button starts a query), so that they do not make the commit that shows them any longer.
-  const resultsBuilt = useDeferredValue(useAppBarContentsShown(), false) || showsResults;
+  // search button starts a query), so that they do not make the commit that shows them any longer. While the
+  // contents wait, there is nothing to defer: an initial value would cost a render of its own for the same value.
+  const contentsShown = useAppBarContentsShown();
+  const resultsBuilt = useDeferredValue(contentsShown, contentsShown ? false : undefined) || showsResults;
   return (
     <Box sx={{ position: 'absolute', inset: 0 }}>
       <FadingLayer shown={!showsResults}>{content}</FadingLayer>
