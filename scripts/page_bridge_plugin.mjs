@@ -17,7 +17,7 @@ export const pageFolders = {
   assets: 'public/assets',
 };
 
-/** The bridge as one small script of its own, for browsers as old as the WebViews the app supports. */
+/** The bridge as one small script of its own, for the same browsers as the app. */
 export async function compileBridge() {
   const output = await build({
     configFile: false,
@@ -25,7 +25,7 @@ export async function compileBridge() {
     root: repoRoot,
     build: {
       write: false,
-      target: 'es2020',
+      target: 'es2022',
       minify: true,
       lib: { entry: bridgeEntry, formats: ['iife'], name: 'kivo8PageBridge', fileName: 'page_bridge' },
     },

@@ -215,6 +215,53 @@ describe('FrameWebView', () => {
     expect(events.onLoadStop).toHaveBeenCalledWith(view, 'file:///downloaded_assets/p/history.html');
   });
 
+  it.each([
+    ['after the last page had loaded', true],
+    ['before the last page had loaded', false],
+  ])(
+    "ends a load whose frame event came before the page's hello, %s, with the page's own report",
+    async (_what, lastPageLoaded) => {
+      const index = `${root}downloaded_assets/p/index.html`;
+      const history = `${root}downloaded_assets/p/history.html`;
+      const { view, fromPage, frameLoaded, events, progress } = webView(() => 'allow', index);
+      await view.loadFile('downloaded_assets/p/index.html');
+      // The bridge reports after the page's first paint: a page without pictures has loaded by then.
+      frameLoaded();
+      fromPage({ kind: 'hello', url: index, status: 200 });
+      fromPage({ kind: 'interactive', url: index });
+      if (lastPageLoaded) fromPage({ kind: 'loaded', url: index });
+      expect(events.onLoadStop).toHaveBeenCalledTimes(1);
+
+      await view.loadFile('downloaded_assets/p/history.html');
+      frameLoaded();
+      fromPage({ kind: 'hello', url: history, status: 200 });
+      fromPage({ kind: 'interactive', url: history });
+      fromPage({ kind: 'loaded', url: history });
+      await settle();
+
+      expect(events.onLoadStop).toHaveBeenCalledTimes(2);
+      expect(events.onLoadStop).toHaveBeenLastCalledWith(view, 'file:///downloaded_assets/p/history.html');
+      expect(progress()).toEqual([10, 30, 70, 100, 10, 30, 70, 100]);
+      expect(events.onLoadError).not.toHaveBeenCalled();
+      // Nothing is left to end the load a second time.
+      await vi.advanceTimersByTimeAsync(15_000);
+      expect(events.onLoadStop).toHaveBeenCalledTimes(2);
+      expect(events.onLoadError).not.toHaveBeenCalled();
+    },
+  );
+
+  it('takes no report of a page that is leaving for the load that follows it', async () => {
+    const { view, sentTo, fromPage, frameLoaded, arrive, events } = webView();
+    await view.loadFile('downloaded_assets/p/index.html');
+    arrive('downloaded_assets/p/index.html');
+    await view.loadFile('downloaded_assets/p/history.html');
+    fromPage({ kind: 'loaded', url: sentTo[0] });
+    expect(events.onLoadStop).toHaveBeenCalledTimes(1);
+    fromPage({ kind: 'hello', url: sentTo[1], status: 200 });
+    frameLoaded();
+    expect(events.onLoadStop).toHaveBeenCalledTimes(2);
+  });
+
   it('shows the error for a frame created on its way to a file the app does not ship', async () => {
     const { view, sentTo, events } = webView(() => 'allow', `${root}downloaded_assets/p/gone.html`);
     await view.loadFile('downloaded_assets/p/gone.html');

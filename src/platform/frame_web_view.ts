@@ -255,8 +255,7 @@ export class FrameWebView implements WebViewController {
         if (this._pending?.hello) this.reportProgress(70);
         return;
       case 'loaded':
-        // The frame's own load event ends the load: it comes whatever the page's scripts do.
-        return;
+        return this.onPageLoaded();
       case 'navigate':
         return this.onNavigationRequest(
           message.url,
@@ -307,6 +306,19 @@ export class FrameWebView implements WebViewController {
     this.reportProgress(30);
     if (status >= 400) return this.fail(pending, status, `HTTP status ${status}`);
     if (pending.loadedBeforeHello) this.finish(pending);
+  }
+
+  /**
+   * The page's own report of its load. The frame's load event ends a load whatever the page's scripts do, but
+   * the bridge reports after the page's first paint, so the frame's event of a page may come before its hello;
+   * the report, which follows the hello, then ends the load and tells that the document has loaded.
+   */
+  private onPageLoaded(): void {
+    const pending = this._pending;
+    // Until the new document says hello, the one that is leaving may still report.
+    if (pending !== undefined && !pending.hello) return;
+    this._documentLoaded = true;
+    if (pending !== undefined) this.finish(pending);
   }
 
   private onFragment(url: string): void {
