@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Cubit } from './cubit';
-import { useCubitState } from './cubit_hooks';
+import { useCubitSelection, useCubitState } from './cubit_hooks';
 
 describe('useCubitState', () => {
   it('subscribes once per holder, however often the component renders, and follows a new holder', () => {
@@ -21,5 +21,34 @@ describe('useCubitState', () => {
     act(() => second.emit(9));
     expect(result.current).toBe(9);
     expect(subscribeSecond).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('useCubitSelection', () => {
+  it('rebuilds only when the selected value changes, and reads the newest selector', () => {
+    const stack = new Cubit<readonly string[]>(['home']);
+    let renders = 0;
+    const { result, rerender } = renderHook(
+      ({ route }) => {
+        renders++;
+        return useCubitSelection(stack, (routes) => routes.indexOf(route) > 0);
+      },
+      { initialProps: { route: 'page' } },
+    );
+    expect(result.current).toBe(false);
+    const before = renders;
+    act(() => stack.emit(['home', 'other']));
+    expect(renders).toBe(before);
+
+    act(() => stack.emit(['home', 'other', 'page']));
+    expect(result.current).toBe(true);
+    const shown = renders;
+    act(() => stack.emit(['home', 'other', 'page', 'top']));
+    expect(renders).toBe(shown);
+
+    rerender({ route: 'home' });
+    expect(result.current).toBe(false);
+    act(() => stack.emit(['home']));
+    expect(result.current).toBe(false);
   });
 });

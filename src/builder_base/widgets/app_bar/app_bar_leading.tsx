@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useNavigator, useRoute } from '../../navigator/route_scope';
-import { useCubitState } from '../../state/cubit_hooks';
+import { useCubitSelection } from '../../state/cubit_hooks';
 import { DrawerControllerScope } from '../drawer/drawer_controller';
 import { useToolkitTexts } from '../toolkit_localizations';
 import { ArrowBackIcon, MenuIcon } from './app_bar_icons';
@@ -18,7 +18,8 @@ export function AppBarLeading({ implyLeading, iconSize }: AppBarLeadingProps) {
   const drawer = DrawerControllerScope.useMaybe();
   const navigator = useNavigator();
   const route = useRoute();
-  const routes = useCubitState(navigator.stack);
+  // Not the whole stack: the button rebuilds only when a route comes to lie below this one, or stops to.
+  const hasRouteBelow = useCubitSelection(navigator.stack, (routes) => routes.indexOf(route) > 0);
   const maybePop = useMaybePop();
   const texts = useToolkitTexts();
   if (!implyLeading) return null;
@@ -35,7 +36,7 @@ export function AppBarLeading({ implyLeading, iconSize }: AppBarLeadingProps) {
         <MenuIcon size={iconSize} />
       </IconButton>
     );
-  } else if (routes.indexOf(route) > 0) {
+  } else if (hasRouteBelow) {
     button = (
       <IconButton color="inherit" aria-label={texts.backButton} onClick={maybePop} sx={buttonSx}>
         <ArrowBackIcon size={iconSize} />
