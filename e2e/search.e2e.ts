@@ -52,18 +52,18 @@ test.describe('search on the shipped app', () => {
   }) => {
     const dashboard = await openMainDashboard(page);
     const field = searchField(dashboard);
-    // The strip is found through the closed bar's field, which is built at the first idle moment.
-    await fieldInAnyState(dashboard).waitFor({ state: 'attached' });
-    // The left edge of the bar's white strip, frame by frame, from the tap on.
+    // The left edge of the bar's white strip, frame by frame, from the tap on. The strip is found through the
+    // bar's field, which a dashboard prepared ahead has built closed, and one shown at its push builds when the
+    // bar opens.
     const edges = await searchButton(dashboard).evaluate(async (button) => {
-      const input = document.querySelector('input[aria-label="Search"]') as HTMLElement;
-      const strip = input.parentElement?.parentElement as HTMLElement;
+      const strip = () => document.querySelector('input[aria-label="Search"]')?.parentElement?.parentElement;
       const samples: { time: number; left: number }[] = [];
       const start = performance.now();
       (button as HTMLElement).click();
       while (performance.now() - start < 700) {
         await new Promise((resolve) => requestAnimationFrame(resolve));
-        samples.push({ time: performance.now() - start, left: strip.getBoundingClientRect().left });
+        const left = strip()?.getBoundingClientRect().left;
+        if (left !== undefined) samples.push({ time: performance.now() - start, left });
       }
       return samples;
     });

@@ -139,7 +139,9 @@ describe('BaseActivityWidget frame', () => {
     act(() => contentsShown.emit(true));
     expect(main.textContent).toContain('A page');
     expect(leadingNames()).toEqual(['Back']);
-    expect(screen.getByRole('button', { name: 'Search' })).toBeTruthy();
+    // The search bar's field waits for the bar's first opening.
+    expect(screen.queryByLabelText('Search', { selector: 'input' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
     await waitFor(() => expect(searchField()).toBeTruthy());
   });
 

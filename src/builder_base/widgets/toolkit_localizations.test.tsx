@@ -39,7 +39,7 @@ function renderFrame(localizations: ToolkitLocalizations, navigationButton: stri
   );
 }
 
-/** The names of the frame's own controls, the closed search bar's included. */
+/** The names of the frame's own controls, the search bar's included. */
 function controlNames(): string[] {
   const names = [...screen.queryAllByRole('button', { hidden: true })]
     .flatMap((element) => element.getAttribute('aria-label') ?? [])
@@ -60,7 +60,8 @@ describe('the frame controls speak the declared language', () => {
     ['fr-FR', ['Back', 'More options', 'Close search', 'Submit search', 'Search']],
   ])('%s', async (locale, expected) => {
     renderFrame({ textDirection: 'rtl', texts: toolkitTextsFor(locale) }, 'backButton');
-    // The closed search bar's field and buttons come at the first idle moment.
+    // The search bar's field and buttons are built when it first opens.
+    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
     await screen.findByRole('textbox', { hidden: true });
     expect(controlNames()).toEqual(expected);
   });

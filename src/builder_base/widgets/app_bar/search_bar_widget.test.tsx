@@ -17,22 +17,24 @@ function showBar() {
   return { bloc, onQueryChanged };
 }
 
-/** Holds the page's idle moments until `pass`. */
-function holdIdleMoments() {
-  const waiting: IdleRequestCallback[] = [];
-  window.requestIdleCallback = (callback) => waiting.push(callback);
-  window.cancelIdleCallback = () => {};
-  return {
-    pass: () => act(() => waiting.splice(0).forEach((callback) => callback({} as IdleDeadline))),
-  };
+/** The bar once it has been opened, with its field focused. */
+async function openBar() {
+  const shown = showBar();
+  act(() => shown.bloc.add(new OpenSearchBarEvent()));
+  const field = (await screen.findByRole('textbox', { name: 'Search' })) as HTMLInputElement;
+  await waitFor(() => expect(document.activeElement).toBe(field));
+  return { ...shown, field, animation: () => animatedBox(field)?.getAnimations()[0] };
 }
 
-/** The bar once its closed field has been built, at the first idle moment. */
-async function renderBar() {
-  const shown = showBar();
-  // A closed bar is out of the accessibility tree.
-  const field = (await screen.findByLabelText('Search')) as HTMLInputElement;
-  return { ...shown, field, animation: () => animatedBox(field)?.getAnimations()[0] };
+/** A bar in a screen prepared hidden ahead of its push, and so with its closed field built. */
+function prepareBar() {
+  const bar = (
+    <SearchBarBlocScope.ValueProvider value={new SearchBarBloc()}>
+      <SearchBarWidget onQueryChanged={() => {}} height={56} />
+    </SearchBarBlocScope.ValueProvider>
+  );
+  const { navigator } = renderInNavigator('Start', { otherRoutes: new Map([['/prepared', () => bar]]) });
+  return act(async () => navigator.prepareNamed('/prepared'));
 }
 
 /** The box that is clipped and moved: the field's closest animated ancestor. */
@@ -53,16 +55,10 @@ async function open(bloc: SearchBarBloc, field: HTMLInputElement) {
 }
 
 describe('SearchBarWidget', () => {
-  afterEach(() => {
-    // The bar cancels its idle callback as it goes.
-    cleanup();
-    Reflect.deleteProperty(window, 'requestIdleCallback');
-    Reflect.deleteProperty(window, 'cancelIdleCallback');
-  });
+  afterEach(cleanup);
 
   it('reports every edit with the whole text', async () => {
-    const { bloc, field, onQueryChanged } = await renderBar();
-    await open(bloc, field);
+    const { field, onQueryChanged } = await openBar();
     fireEvent.change(field, { target: { value: 'a' } });
     fireEvent.change(field, { target: { value: 'ab' } });
     expect(onQueryChanged.mock.calls).toEqual([['a'], ['ab']]);
@@ -74,8 +70,7 @@ describe('SearchBarWidget', () => {
     // The magnifier searches the text once more before closing empties the field.
     ['Submit search', ['ab', '']],
   ])('on "%s" reports %j after the typed text, and closes', async (button, reported) => {
-    const { bloc, field, onQueryChanged } = await renderBar();
-    await open(bloc, field);
+    const { field, onQueryChanged } = await openBar();
     fireEvent.change(field, { target: { value: 'ab' } });
     onQueryChanged.mockClear();
     fireEvent.click(screen.getByRole('button', { name: button }));
@@ -84,36 +79,21 @@ describe('SearchBarWidget', () => {
     expect(field.value).toBe('');
   });
 
-  it('builds its closed field at the first idle moment, not with the screen', () => {
-    const idle = holdIdleMoments();
-    showBar();
-    expect(screen.queryByLabelText('Search')).toBeNull();
-    idle.pass();
-    expect(screen.getByLabelText('Search')).toBeInstanceOf(HTMLInputElement);
-  });
-
-  it('builds its closed field while its screen is prepared hidden, without waiting for an idle moment', async () => {
-    holdIdleMoments();
-    const bar = (
-      <SearchBarBlocScope.ValueProvider value={new SearchBarBloc()}>
-        <SearchBarWidget onQueryChanged={() => {}} height={56} />
-      </SearchBarBlocScope.ValueProvider>
-    );
-    const { navigator } = renderInNavigator('Start', { otherRoutes: new Map([['/prepared', () => bar]]) });
-    await act(async () => navigator.prepareNamed('/prepared'));
-    expect(screen.getByLabelText('Search')).toBeInstanceOf(HTMLInputElement);
-  });
-
-  it('opened before that moment, has its field at once, focused', async () => {
-    holdIdleMoments();
+  it('shown with its screen, builds its field only when opened, and keeps it once closed', async () => {
     const { bloc } = showBar();
+    expect(screen.queryByLabelText('Search')).toBeNull();
     await act(async () => bloc.add(new OpenSearchBarEvent()));
     const field = screen.getByLabelText('Search');
     await waitFor(() => expect(document.activeElement).toBe(field));
+    act(() => bloc.add(new CloseSearchBarEvent()));
+    await waitFor(() => expect(field.closest('[inert]')).not.toBeNull());
+    expect(screen.getByLabelText('Search')).toBe(field);
   });
 
-  it('starts closed: hidden, out of reach, and with no animation that could be run to its open end', async () => {
-    const { field } = await renderBar();
+  it('prepared hidden, builds its closed field ahead: hidden, out of reach, with no animation to run to its end', async () => {
+    await prepareBar();
+    const field = screen.getByLabelText('Search');
+    expect(field).toBeInstanceOf(HTMLInputElement);
     expect(screen.queryByRole('textbox', { name: 'Search' })).toBeNull();
     expect(field.closest('[inert]')).not.toBeNull();
     // Nothing that a tool stopping animations (for a screenshot) could run to the open end.
@@ -122,8 +102,7 @@ describe('SearchBarWidget', () => {
   });
 
   it('is out of the accessibility tree from the start of its closing, and hidden once it has shrunk', async () => {
-    const { bloc, field, animation } = await renderBar();
-    await open(bloc, field);
+    const { bloc, field, animation } = await openBar();
     expect(screen.getByRole('textbox', { name: 'Search' })).toBe(field);
     expect(shown(field)).toBe(true);
 
@@ -137,8 +116,7 @@ describe('SearchBarWidget', () => {
   });
 
   it('grows when opened, and closed at once shrinks back from where it is instead of from the end', async () => {
-    const { bloc, field, animation } = await renderBar();
-    await open(bloc, field);
+    const { bloc, animation } = await openBar();
     expect(animation()?.playbackRate).toBe(1);
     expect(animation()?.playState).toBe('running');
     const opened = Number(animation()?.currentTime);

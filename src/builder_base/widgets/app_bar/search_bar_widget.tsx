@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { whenIdle } from '../../../platform';
 import { argbToCss } from '../../helpers/argb_color';
 import { useBackInterceptor, useMountedAhead } from '../../navigator/route_scope';
 import { useCubitState } from '../../state/cubit_hooks';
@@ -43,15 +42,15 @@ export function SearchBarWidget({ onQueryChanged, height }: SearchBarWidgetProps
   const state = useCubitState(bloc);
   const theme = useTheme();
   const isOpen = !(state instanceof SearchBarClosedState);
-  // The closed bar is hidden: its field is built at the first idle moment after the screen is shown, so that
-  // it makes neither the commit that shows the screen longer nor the work that follows it (a web view's page
-  // loads then, on the same thread). A screen prepared ahead of its push builds it in a render of its own
-  // while still hidden, so that it costs nothing after the push. A bar opened before either has it at once.
-  const mountedAhead = useMountedAhead();
-  const builtAhead = useDeferredValue(mountedAhead, false);
-  const [idle, setIdle] = useState(false);
-  useEffect(() => (mountedAhead ? undefined : whenIdle(() => setIdle(true))), [mountedAhead]);
-  const fieldBuilt = builtAhead || idle || isOpen;
+  // The closed bar is hidden, so its field is built only when the bar first opens, and kept from then on (it
+  // shrinks away with the bar). Most screens shown at their push are left without a search: building the field
+  // on each of them would only add work, and code made hot, to every page opened. A screen prepared ahead of its
+  // push (the main dashboard, where the search is at home) builds it in a render of its own while still hidden,
+  // so that opening its bar costs nothing more.
+  const builtAhead = useDeferredValue(useMountedAhead(), false);
+  const [opened, setOpened] = useState(isOpen);
+  if (isOpen && !opened) setOpened(true);
+  const fieldBuilt = builtAhead || opened || isOpen;
   useBackInterceptor(() => {
     bloc.add(new CloseSearchBarEvent());
     return true;
