@@ -84,7 +84,12 @@ function SearchScope({ model, theme, content }: SearchScopeProps) {
         />
       </Box>
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <SearchResultsOverlay content={content} results={<FrameSearchResultsLayer />} />
+        {/* A page's screen is seldom searched: its results are built with its first query, not with each page. */}
+        <SearchResultsOverlay
+          content={content}
+          results={<FrameSearchResultsLayer />}
+          buildsResultsAhead={false}
+        />
       </Box>
     </Box>
   );

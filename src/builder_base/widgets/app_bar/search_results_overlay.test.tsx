@@ -6,20 +6,27 @@ import { SearchQueryCubitScope } from '../../services/search/search_query_cubit_
 import { AppBarContentsShown } from './app_bar_contents_shown';
 import { SearchResultsOverlay } from './search_results_overlay';
 
-function renderOverlay(contentsShown: boolean) {
+function renderOverlay(contentsShown: boolean, buildsResultsAhead?: boolean) {
   let commits = 0;
+  const queries = new SearchQueryCubit();
   const view = (shown: boolean) => (
     <Profiler id="overlay" onRender={() => void commits++}>
       <AppBarContentsShown.Provider value={shown}>
-        <SearchQueryCubitScope.ValueProvider value={new SearchQueryCubit()}>
-          <SearchResultsOverlay content={<p>content</p>} results={<p>results</p>} />
+        <SearchQueryCubitScope.ValueProvider value={queries}>
+          <SearchResultsOverlay
+            content={<p>content</p>}
+            results={<p>results</p>}
+            buildsResultsAhead={buildsResultsAhead}
+          />
         </SearchQueryCubitScope.ValueProvider>
       </AppBarContentsShown.Provider>
     </Profiler>
   );
   const { rerender } = render(view(contentsShown));
-  return { commits: () => commits, showContents: () => rerender(view(true)) };
+  return { commits: () => commits, showContents: () => rerender(view(true)), queries };
 }
+
+const noResults = { search: async () => [] };
 
 describe('SearchResultsOverlay', () => {
   it.each([
@@ -43,5 +50,20 @@ describe('SearchResultsOverlay', () => {
     await act(async () => undefined);
     expect(screen.getByText('results')).toBeTruthy();
     expect(overlay.commits()).toBe(3);
+  });
+
+  it('not building ahead, builds the results with the first query only, and keeps them once it is cleared', async () => {
+    const overlay = renderOverlay(false, false);
+    await act(async () => undefined);
+    act(() => overlay.showContents());
+    await act(async () => undefined);
+    expect(screen.queryByText('results')).toBeNull();
+    // The contents coming cost no render of their own for the results.
+    expect(overlay.commits()).toBe(2);
+
+    await act(async () => overlay.queries.search('abc', noResults));
+    expect(screen.getByText('results')).toBeTruthy();
+    await act(async () => overlay.queries.search('', noResults));
+    expect(screen.getByText('results')).toBeTruthy();
   });
 });

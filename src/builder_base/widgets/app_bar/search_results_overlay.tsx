@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useDeferredValue, type ReactNode } from 'react';
+import { useDeferredValue, useState, type ReactNode } from 'react';
 import { SearchQueryEmpty } from '../../services/search/search_query_state';
 import { SearchQueryCubitScope } from '../../services/search/search_query_cubit_scope';
 import { useCubitState } from '../../state/cubit_hooks';
@@ -10,6 +10,11 @@ export interface SearchResultsOverlayProps {
   readonly content: ReactNode;
   /** The search results, shown while a query is under way, answered or failed. */
   readonly results: ReactNode;
+  /**
+   * Whether the hidden results are built ahead of the first query (true by default), for a screen where the
+   * search is at home; else they are built with the first query, and kept from then on.
+   */
+  readonly buildsResultsAhead?: boolean;
 }
 
 /**
@@ -17,14 +22,23 @@ export interface SearchResultsOverlayProps {
  * `SearchQueryCubit`. Both layers fill the area and stay mounted, the shown one on top, so the content keeps
  * its own state (a web view its page, a grid its scroll position) under the results.
  */
-export function SearchResultsOverlay({ content, results }: SearchResultsOverlayProps) {
+export function SearchResultsOverlay({
+  content,
+  results,
+  buildsResultsAhead = true,
+}: SearchResultsOverlayProps) {
   const state = useCubitState(SearchQueryCubitScope.use());
   const showsResults = !(state instanceof SearchQueryEmpty);
-  // Hidden until a query runs, the results come in a render of their own after the app bar's contents (whose
-  // search button starts a query), so that they do not make the commit that shows them any longer. While the
-  // contents wait, there is nothing to defer: an initial value would cost a render of its own for the same value.
+  // Built ahead, the hidden results come in a render of their own after the app bar's contents (whose search
+  // button starts a query), so that they do not make the commit that shows them any longer. While the contents
+  // wait, there is nothing to defer: an initial value would cost a render of its own for the same value.
   const contentsShown = useAppBarContentsShown();
-  const resultsBuilt = useDeferredValue(contentsShown, contentsShown ? false : undefined) || showsResults;
+  const ahead = buildsResultsAhead && contentsShown;
+  const builtAhead = useDeferredValue(ahead, ahead ? false : undefined);
+  // Once built, the results stay: they fade out with the last query, and the next one finds them there.
+  const [queried, setQueried] = useState(showsResults);
+  if (showsResults && !queried) setQueried(true);
+  const resultsBuilt = builtAhead || queried || showsResults;
   return (
     <Box sx={{ position: 'absolute', inset: 0 }}>
       <FadingLayer shown={!showsResults}>{content}</FadingLayer>
