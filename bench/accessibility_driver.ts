@@ -16,6 +16,26 @@ function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
+/**
+ * How long a finger rests on the screen in a tap: Chromium's own synthetic tap (DevTools'
+ * `Input.synthesizeTapGesture`) holds it for 50 ms. That is shorter than the cards' ripple delay (80 ms), so
+ * a card tapped so draws its ripple at the finger's lift, as for the quickest of taps.
+ */
+export const TAP_HOLD_MS = 50;
+
+/**
+ * A finger's tap at (x, y) in the page's viewport, as a touchscreen gives it: down, held for `TAP_HOLD_MS`, then
+ * lifted. Playwright's own tap lifts the finger at once, so that the browser runs the touch and its lift back
+ * to back, and the lift waits for the touch's handlers, which a person's held finger hides.
+ */
+export async function fingerTap(cdp: CDPSession, x: number, y: number): Promise<void> {
+  // Held from the moment the touch is sent, not from the page's answer to it.
+  const held = delay(TAP_HOLD_MS);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  await held;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
 export class AccessibilityDriver {
   private constructor(
     private readonly _page: Page,

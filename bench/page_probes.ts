@@ -14,6 +14,7 @@ interface ProbeWindow {
   __benchReady?: Promise<number>;
   __benchBuilt?: Promise<number>;
   __benchTapAt?: number;
+  __benchTapEndAt?: number;
   __benchTapTasks?: Promise<MainThreadTask[]>;
 }
 
@@ -77,27 +78,47 @@ export function readyTime(page: Page): Promise<number> {
 }
 
 /**
- * Notes the time of the next touch on the page, as the browser stamped its event (so the time the event waited
- * for a busy main thread counts), in milliseconds since the Unix epoch.
+ * Notes the times of the next tap on the page, the finger's touch and its lift, as the browser stamped their
+ * events (so the time an event waited for a busy main thread counts), in milliseconds since the Unix epoch.
  */
 export async function watchNextTap(page: Page): Promise<void> {
   await page.evaluate(() => {
     const probeWindow = window as unknown as ProbeWindow;
     probeWindow.__benchTapAt = undefined;
+    probeWindow.__benchTapEndAt = undefined;
+    const stamp = (event: Event) => performance.timeOrigin + event.timeStamp;
+    const once = { capture: true, once: true } as const;
     window.addEventListener(
       'pointerdown',
       (event) => {
-        probeWindow.__benchTapAt = performance.timeOrigin + event.timeStamp;
+        probeWindow.__benchTapAt = stamp(event);
       },
-      { capture: true, once: true },
+      once,
+    );
+    window.addEventListener(
+      'pointerup',
+      (event) => {
+        probeWindow.__benchTapEndAt = stamp(event);
+      },
+      once,
     );
   });
 }
 
-export async function tapTime(page: Page): Promise<number> {
-  const at = await page.evaluate(() => (window as unknown as ProbeWindow).__benchTapAt);
-  if (at === undefined) throw new Error('no tap was seen');
-  return at;
+export interface TapTimes {
+  /** The finger touched the screen. */
+  readonly touch: number;
+  /** The finger lifted: the moment the tap is a tap. */
+  readonly lift: number;
+}
+
+export async function tapTimes(page: Page): Promise<TapTimes> {
+  const times = await page.evaluate(() => {
+    const probeWindow = window as unknown as ProbeWindow;
+    return { touch: probeWindow.__benchTapAt, lift: probeWindow.__benchTapEndAt };
+  });
+  if (times.touch === undefined || times.lift === undefined) throw new Error('no whole tap was seen');
+  return { touch: times.touch, lift: times.lift };
 }
 
 /**
