@@ -92,27 +92,32 @@ describe('usePressRipple', () => {
   });
 
   it.each([
-    ['with the mouse events that the browser sends for it', true],
-    ['without mouse events', false],
+    ['touch', false],
+    ['mouse', true],
+    ['pen', true],
   ])(
-    'draws a quick tap in the next frame, %s, as one ripple that fades from its first frame',
-    (_, mouseEvents) => {
-      const { button, waves, fading } = renderButton();
-      fireEvent.touchStart(button, touch(60, 40));
-      fireEvent.touchEnd(button);
-      if (mouseEvents) {
-        fireEvent.mouseDown(button, { clientX: 60, clientY: 40 });
-        fireEvent.mouseUp(button, { clientX: 60, clientY: 40 });
-      }
-      // Nothing of it is in the page while the tap's own events run.
-      expect(waves()).toHaveLength(0);
-      later(FRAME_MS);
-      expect(waves()).toHaveLength(1);
-      expect(fading()).toHaveLength(1);
-      later(RIPPLE_MS);
-      expect(waves()).toHaveLength(0);
+    'cancels the pointer down of a %s only, so that a touch brings no mouse events',
+    (pointerType, notCancelled) => {
+      const { button } = renderButton();
+      expect(fireEvent.pointerDown(button, { pointerType })).toBe(notCancelled);
     },
   );
+
+  it('draws a quick tap in the next frame, as one ripple that fades from its first frame', () => {
+    const { button, waves, fading } = renderButton();
+    fireEvent.touchStart(button, touch(60, 40));
+    fireEvent.touchEnd(button);
+    // Nothing of it is in the page while the tap's own events run.
+    expect(waves()).toHaveLength(0);
+    later(FRAME_MS);
+    expect(waves()).toHaveLength(1);
+    expect(fading()).toHaveLength(1);
+    later(RIPPLE_MS);
+    expect(waves()).toHaveLength(0);
+    // A mouse press after the touch is a press of its own.
+    fireEvent.mouseDown(button, { clientX: 60, clientY: 40 });
+    expect(waves()).toHaveLength(1);
+  });
 
   it('leaves nothing behind when its button goes away mid-press', () => {
     const { button, unmount, waves } = renderButton();

@@ -30,7 +30,6 @@ interface Wave {
  * animated and removed here.
  */
 export class PressRipple {
-  private ignoringMouseDown = false;
   private startTimer: ReturnType<typeof setTimeout> | undefined;
   /** The ripple of a touch that is waiting for its delay. */
   private pendingWave: Wave | undefined;
@@ -44,12 +43,6 @@ export class PressRipple {
 
   /** A mouse button or a finger goes down on the button. */
   start(event: PressEvent): void {
-    // A touch is followed by the mouse events that stand for it; its ripple is already on its way.
-    if (event.type === 'mousedown' && this.ignoringMouseDown) {
-      this.ignoringMouseDown = false;
-      return;
-    }
-    if (event.type === 'touchstart') this.ignoringMouseDown = true;
     const wave = this.waveFor(event);
     if (!isTouch(event)) {
       this.show(wave);

@@ -13,8 +13,9 @@ const layerStyle: CSSProperties = {
 
 type Handler = (event: SyntheticEvent) => void;
 
-/** The button's events that start and end its ripple: those of Material's button. */
+/** The button's events that start and end its ripple: those of Material's button, and a touch's pointer down. */
 export interface PressRippleHandlers {
+  readonly onPointerDown: Handler;
   readonly onMouseDown: Handler;
   readonly onTouchStart: Handler;
   readonly onMouseUp: Handler;
@@ -59,6 +60,12 @@ function bindPressRipple(): OwnedBinding {
   const stop: Handler = (event) => ripple?.stop(event.nativeEvent);
   return {
     handlers: {
+      // A touch's ripple follows its touch events. Its pointer down is cancelled, so that the browser sends none
+      // of the mouse events that stand for a touch (mouse move, down and up, and the focus that a mouse down
+      // gives): a tap's click comes right after the lift, and leaves nothing focused.
+      onPointerDown: (event) => {
+        if ((event.nativeEvent as PointerEvent).pointerType === 'touch') event.preventDefault();
+      },
       onMouseDown: start,
       onTouchStart: start,
       onMouseUp: stop,
