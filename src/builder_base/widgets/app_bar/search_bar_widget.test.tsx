@@ -79,7 +79,7 @@ describe('SearchBarWidget', () => {
     expect(field.value).toBe('');
   });
 
-  it('shown with its screen, builds its field only when opened, and keeps it once closed', async () => {
+  it('shown with its screen, builds nothing of the bar until it opens, and keeps it once closed', async () => {
     const { bloc } = showBar();
     expect(screen.queryByLabelText('Search')).toBeNull();
     await act(async () => bloc.add(new OpenSearchBarEvent()));

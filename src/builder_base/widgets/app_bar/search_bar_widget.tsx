@@ -42,19 +42,19 @@ export function SearchBarWidget({ onQueryChanged, height }: SearchBarWidgetProps
   const state = useCubitState(bloc);
   const theme = useTheme();
   const isOpen = !(state instanceof SearchBarClosedState);
-  // The closed bar is hidden, so its field is built only when the bar first opens, and kept from then on (it
-  // shrinks away with the bar). Most screens shown at their push are left without a search: building the field
-  // on each of them would only add work, and code made hot, to every page opened. A screen prepared ahead of its
-  // push (the main dashboard, where the search is at home) builds it in a render of its own while still hidden,
-  // so that opening its bar costs nothing more.
+  // The closed bar is hidden, so nothing of it is built until it first opens, and then it is kept (it shrinks
+  // away when it closes). Most screens shown at their push are left without a search: building the bar and its
+  // field on each of them would only add work, and code made hot, to every page opened. A screen prepared ahead
+  // of its push (the main dashboard, where the search is at home) builds them in a render of their own while
+  // still hidden, so that opening its bar costs nothing more.
   const builtAhead = useDeferredValue(useMountedAhead(), false);
   const [opened, setOpened] = useState(isOpen);
   if (isOpen && !opened) setOpened(true);
-  const fieldBuilt = builtAhead || opened || isOpen;
   useBackInterceptor(() => {
     bloc.add(new CloseSearchBarEvent());
     return true;
   }, state instanceof SearchBarOpenState);
+  if (!builtAhead && !opened && !isOpen) return null;
 
   return (
     <Box
@@ -80,7 +80,7 @@ export function SearchBarWidget({ onQueryChanged, height }: SearchBarWidgetProps
             paddingBottom: `${bottomLineWidth}px`,
           }}
         >
-          {fieldBuilt && <SearchTextField onQueryChanged={onQueryChanged} />}
+          <SearchTextField onQueryChanged={onQueryChanged} />
         </Box>
       </SearchBarSizeTransition>
     </Box>

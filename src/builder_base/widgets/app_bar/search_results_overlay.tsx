@@ -29,22 +29,30 @@ export function SearchResultsOverlay({
 }: SearchResultsOverlayProps) {
   const state = useCubitState(SearchQueryCubitScope.use());
   const showsResults = !(state instanceof SearchQueryEmpty);
-  // Built ahead, the hidden results come in a render of their own after the app bar's contents (whose search
-  // button starts a query), so that they do not make the commit that shows them any longer. While the contents
-  // wait, there is nothing to defer: an initial value would cost a render of its own for the same value.
-  const contentsShown = useAppBarContentsShown();
-  const ahead = buildsResultsAhead && contentsShown;
-  const builtAhead = useDeferredValue(ahead, ahead ? false : undefined);
   // Once built, the results stay: they fade out with the last query, and the next one finds them there.
   const [queried, setQueried] = useState(showsResults);
   if (showsResults && !queried) setQueried(true);
-  const resultsBuilt = builtAhead || queried || showsResults;
+  const built = queried || showsResults;
   return (
     <Box sx={{ position: 'absolute', inset: 0 }}>
       <FadingLayer shown={!showsResults}>{content}</FadingLayer>
-      <FadingLayer shown={showsResults}>{resultsBuilt && results}</FadingLayer>
+      <FadingLayer shown={showsResults}>
+        {buildsResultsAhead ? <BuiltAhead built={built}>{results}</BuiltAhead> : built && results}
+      </FadingLayer>
     </Box>
   );
+}
+
+/**
+ * Builds the hidden results in a render of their own after the app bar's contents (whose search button starts
+ * a query), so that they do not make the commit that shows them any longer. While the contents wait, there is
+ * nothing to defer: an initial value would cost a render of its own for the same value. Only this reads the
+ * contents' flag, so only this renders again when they come.
+ */
+function BuiltAhead({ built, children }: { readonly built: boolean; readonly children: ReactNode }) {
+  const contentsShown = useAppBarContentsShown();
+  const builtAhead = useDeferredValue(contentsShown, contentsShown ? false : undefined);
+  return builtAhead || built ? children : null;
 }
 
 const fadeDuration = 200;
