@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 
 /**
  * Whether the app bars below draw their contents (leading button, title, actions, search bar) or, for now, the
@@ -10,4 +10,12 @@ export const AppBarContentsShown = createContext(true);
 
 export function useAppBarContentsShown(): boolean {
   return useContext(AppBarContentsShown);
+}
+
+/**
+ * Its children once the app bar's contents are shown, nothing before. Only this reads the flag, so when the
+ * contents come only the parts they add are rendered, not the bar around them.
+ */
+export function WithAppBarContents({ children }: { readonly children: ReactNode }) {
+  return useAppBarContentsShown() ? children : null;
 }

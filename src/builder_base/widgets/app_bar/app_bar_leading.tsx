@@ -5,6 +5,7 @@ import { useCubitSelection } from '../../state/cubit_hooks';
 import { DrawerControllerScope } from '../drawer/drawer_controller';
 import { useToolkitTexts } from '../toolkit_localizations';
 import { ArrowBackIcon, MenuIcon } from './app_bar_icons';
+import { useAppBarContentsShown } from './app_bar_contents_shown';
 import { useMaybePop } from './maybe_pop';
 
 export interface AppBarLeadingProps {
@@ -22,7 +23,9 @@ export function AppBarLeading({ implyLeading, iconSize }: AppBarLeadingProps) {
   const hasRouteBelow = useCubitSelection(navigator.stack, (routes) => routes.indexOf(route) > 0);
   const maybePop = useMaybePop();
   const texts = useToolkitTexts();
-  if (!implyLeading) return null;
+  // Read here, not above the bar: when the bar's contents come, only the button is rendered.
+  const contentsShown = useAppBarContentsShown();
+  if (!implyLeading || !contentsShown) return null;
 
   let button;
   if (drawer !== undefined) {

@@ -3,7 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import { useMemo, type ReactNode } from 'react';
 import type { AppBarAction, AppBarActionContext } from '../../models/app_bar_action';
 import { AppBarActions } from './app_bar_actions';
-import { useAppBarContentsShown } from './app_bar_contents_shown';
+import { WithAppBarContents } from './app_bar_contents_shown';
 import { CoveredBySearchBar } from './covered_by_search_bar';
 import { MaterialAppBar, toolbarHeight } from './material_app_bar';
 import { SearchBarBloc } from './search_bar_bloc';
@@ -42,7 +42,6 @@ function AppBarStack({
   onQueryChanged,
 }: AppBarWithSearchBarProps) {
   const theme = useTheme();
-  const contentsShown = useAppBarContentsShown();
   const bloc = SearchBarBlocScope.use();
   const actionContext = useMemo<AppBarActionContext>(
     () => ({ openSearchBar: () => bloc.add(new OpenSearchBarEvent()) }),
@@ -52,27 +51,27 @@ function AppBarStack({
     <Box sx={{ position: 'relative', height: '100%' }}>
       <CoveredBySearchBar>
         <MaterialAppBar
-          title={contentsShown ? title : undefined}
-          implyLeading={contentsShown && implyLeading}
+          title={<WithAppBarContents>{title}</WithAppBarContents>}
+          implyLeading={implyLeading}
           elevation={elevation}
           backdrop={backdrop}
           actions={
-            contentsShown && (
+            <WithAppBarContents>
               <AppBarActions
                 actions={actions}
                 actionContext={actionContext}
                 iconSize={theme.app.iconTheme.size}
               />
-            )
+            </WithAppBarContents>
           }
         />
       </CoveredBySearchBar>
       {/* The toolbar's row: from below the status bar to the bar's bottom edge. */}
-      {contentsShown && (
+      <WithAppBarContents>
         <Box sx={{ ...searchBarRowSx, top: 'env(safe-area-inset-top, 0px)' }}>
           <SearchBarWidget onQueryChanged={onQueryChanged} height={toolbarHeight} />
         </Box>
-      )}
+      </WithAppBarContents>
     </Box>
   );
 }
