@@ -20,6 +20,20 @@ export function activityTheme(model: BaseActivityModel, appModel: AppModel): The
   return model.theme ?? appModel.globalTheme;
 }
 
+// A screen's theme given as a function is taken as it is rather than merged into the app's into a new object
+// on each mount: every screen of one theme shares one theme object, and the styles Material keeps per theme
+// object are worked out once, not again on each screen.
+const themesAsTheyAre = new WeakMap<Theme, () => Theme>();
+
+function themeAsItIs(theme: Theme): () => Theme {
+  let asItIs = themesAsTheyAre.get(theme);
+  if (asItIs === undefined) {
+    asItIs = () => theme;
+    themesAsTheyAre.set(theme, asItIs);
+  }
+  return asItIs;
+}
+
 export interface ActivityScaffoldProps {
   readonly model: BaseActivityModel;
   readonly theme: Theme;
@@ -62,7 +76,7 @@ export function ActivityScaffold({ model, theme, label, body }: ActivityScaffold
   );
 
   return (
-    <ThemeProvider theme={theme}>
+    <ThemeProvider theme={themeAsItIs(theme)}>
       {model.navigationButton === 'drawer' ? (
         <DrawerControllerScope.Provider create={() => new DrawerController()}>
           {screen}

@@ -107,6 +107,15 @@ describe('BaseActivityWidget frame', () => {
     expect(seen.at(-1)?.app).toBe(own.app);
   });
 
+  it('gives every screen of one theme that theme object itself, not a copy per screen', () => {
+    const seen: Theme[] = [];
+    const own = testTheme({}, { ...testColorScheme, background: 0xff000080 });
+    renderFrame({ theme: own }, { content: <ThemeProbe seen={(t) => seen.push(t)} /> });
+    renderFrame({ theme: own }, { content: <ThemeProbe seen={(t) => seen.push(t)} /> });
+    expect(seen.length).toBeGreaterThan(1);
+    expect(new Set(seen)).toEqual(new Set([own]));
+  });
+
   it('labels the screen, shows the title in an app bar and the content under it', () => {
     renderFrame({ title: 'A page', showTitle: true });
     const main = screen.getByRole('main', { name: 'Web view page' });
