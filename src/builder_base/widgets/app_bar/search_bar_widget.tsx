@@ -4,6 +4,7 @@ import { useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type Re
 import { argbToCss } from '../../helpers/argb_color';
 import { useBackInterceptor, useMountedAhead } from '../../navigator/route_scope';
 import { useCubitState } from '../../state/cubit_hooks';
+import { useEverTrue } from '../../state/use_ever_true';
 import { CloseSearchBarEvent } from './search_bar_event';
 import { SearchBarBlocScope } from './search_bar_bloc_scope';
 import { SearchBarClosedState, SearchBarOpenState } from './search_bar_state';
@@ -48,13 +49,12 @@ export function SearchBarWidget({ onQueryChanged, height }: SearchBarWidgetProps
   // of its push (the main dashboard, where the search is at home) builds them in a render of their own while
   // still hidden, so that opening its bar costs nothing more.
   const builtAhead = useDeferredValue(useMountedAhead(), false);
-  const [opened, setOpened] = useState(isOpen);
-  if (isOpen && !opened) setOpened(true);
+  const opened = useEverTrue(isOpen);
   useBackInterceptor(() => {
     bloc.add(new CloseSearchBarEvent());
     return true;
   }, state instanceof SearchBarOpenState);
-  if (!builtAhead && !opened && !isOpen) return null;
+  if (!builtAhead && !opened) return null;
 
   return (
     <Box

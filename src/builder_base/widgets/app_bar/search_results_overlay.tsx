@@ -1,8 +1,9 @@
 import Box from '@mui/material/Box';
-import { useDeferredValue, useState, type ReactNode } from 'react';
+import { useDeferredValue, type ReactNode } from 'react';
 import { SearchQueryEmpty } from '../../services/search/search_query_state';
 import { SearchQueryCubitScope } from '../../services/search/search_query_cubit_scope';
 import { useCubitState } from '../../state/cubit_hooks';
+import { useEverTrue } from '../../state/use_ever_true';
 import { useAppBarContentsShown } from './app_bar_contents_shown';
 
 export interface SearchResultsOverlayProps {
@@ -30,9 +31,7 @@ export function SearchResultsOverlay({
   const state = useCubitState(SearchQueryCubitScope.use());
   const showsResults = !(state instanceof SearchQueryEmpty);
   // Once built, the results stay: they fade out with the last query, and the next one finds them there.
-  const [queried, setQueried] = useState(showsResults);
-  if (showsResults && !queried) setQueried(true);
-  const built = queried || showsResults;
+  const built = useEverTrue(showsResults);
   return (
     <Box sx={{ position: 'absolute', inset: 0 }}>
       <FadingLayer shown={!showsResults}>{content}</FadingLayer>
