@@ -63,3 +63,30 @@ describe('CardButton', () => {
     expect(layer.children).toHaveLength(1);
   });
 });
+
+describe('CardButton under a finger', () => {
+  const at = { identifier: 0, clientX: 5, clientY: 5 };
+
+  it('is pressed as the finger lifts, and cancels the click that the lift would bring', () => {
+    const onPress = vi.fn();
+    renderCards(onPress);
+    const button = screen.getByRole('button', { name: 'Opens' });
+    fireEvent.touchStart(button, { touches: [at], changedTouches: [at] });
+    expect(onPress).not.toHaveBeenCalled();
+    const lift = fireEvent.touchEnd(button, { touches: [], changedTouches: [at] });
+    expect(onPress).toHaveBeenCalledTimes(1);
+    // A cancelled lift has no click.
+    expect(lift).toBe(false);
+  });
+
+  it('leaves a touch that is not a tap to the browser: a drag presses nothing', () => {
+    const onPress = vi.fn();
+    renderCards(onPress);
+    const button = screen.getByRole('button', { name: 'Opens' });
+    const dragged = { ...at, clientY: 60 };
+    fireEvent.touchStart(button, { touches: [at], changedTouches: [at] });
+    fireEvent.touchMove(button, { touches: [dragged], changedTouches: [dragged] });
+    expect(fireEvent.touchEnd(button, { touches: [], changedTouches: [dragged] })).toBe(true);
+    expect(onPress).not.toHaveBeenCalled();
+  });
+});

@@ -1,7 +1,8 @@
 /** @jsxImportSource @emotion/react */
 import { css, type SerializedStyles } from '@emotion/react';
 import { useTheme, type Theme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode, type TouchEvent } from 'react';
+import { LiftTap } from '../lift_tap';
 import { usePressRipple } from '../use_press_ripple';
 
 // The look of Material's card action area (a reset native button filling the card, with a highlight that shows
@@ -72,10 +73,15 @@ export interface CardButtonProps {
   readonly children: ReactNode;
 }
 
-/** The tap target of a dashboard card: the whole card, with Material's ink ripple and focus highlight. */
+/**
+ * The tap target of a dashboard card: the whole card, with Material's ink ripple and focus highlight. A finger's
+ * tap presses it as the finger lifts; a click (a mouse, a key, an accessibility service) as it comes.
+ */
 export function CardButton({ label, onPress, children }: CardButtonProps) {
   const theme = useTheme();
   const ripple = usePressRipple();
+  const [tap] = useState(() => new LiftTap());
+  const { onTouchStart, onTouchMove, onTouchEnd } = ripple.handlers;
   return (
     <button
       type="button"
@@ -83,6 +89,21 @@ export function CardButton({ label, onPress, children }: CardButtonProps) {
       disabled={onPress === undefined}
       onClick={onPress}
       {...ripple.handlers}
+      onTouchStart={(event: TouchEvent) => {
+        onTouchStart(event);
+        tap.start(event.nativeEvent);
+      }}
+      onTouchMove={(event: TouchEvent) => {
+        onTouchMove(event);
+        tap.move(event.nativeEvent);
+      }}
+      onTouchEnd={(event: TouchEvent) => {
+        onTouchEnd(event);
+        if (!tap.end(event.nativeEvent) || onPress === undefined) return;
+        event.preventDefault();
+        onPress();
+      }}
+      onTouchCancel={() => tap.cancel()}
       css={cardButtonRule(theme)}
     >
       {children}
