@@ -94,6 +94,70 @@ test.describe('web-view screen', () => {
     expect(await webViewScreens(page).count()).toBe(1);
   });
 
+  test.describe('its page, started before the screen is built', () => {
+    const ABOUT_KIVO8_PAGE = '**/custompage_1737559925_1b9fa8c383/index.html';
+    // The top of the app bar, above its buttons and title, and the top of the banner strip, above its ad; short
+    // of the right edge, where a screen's scroll indicator may show.
+    const BAR_TOP = { x: 0, y: 0, width: VIEWPORT.width - 8, height: 8 };
+    const STRIP_TOP = { x: 0, y: VIEWPORT.height - 74.5, width: VIEWPORT.width - 8, height: 12 };
+
+    /** Holds the page's document until the returned function is called; counts its requests. */
+    async function holdPage(page: Page): Promise<{ release: () => void; requests: () => number }> {
+      let release!: () => void;
+      const released = new Promise<void>((resolve) => (release = resolve));
+      let requests = 0;
+      await page.route(ABOUT_KIVO8_PAGE, async (route) => {
+        requests++;
+        await released;
+        await route.continue().catch(() => undefined);
+      });
+      return { release, requests: () => requests };
+    }
+
+    test('shows in a stand-in of the screen, which the screen takes over: same frame, same place, same look', async ({
+      page,
+      context,
+    }) => {
+      const dashboard = await openMainDashboard(page, context);
+      const held = await holdPage(page);
+      await aboutKivo8Card(dashboard).tap();
+      const frame = page.getByTitle(ABOUT_KIVO8, { exact: true });
+      await frame.waitFor();
+      // The screen waits for the page's first paint, which waits for the page.
+      expect(await webViewScreens(page).count()).toBe(0);
+      const standInBox = await frame.boundingBox();
+      // The stand-in and the screen match the same references.
+      await expect(page).toHaveScreenshot('app-bar-top.png', { clip: BAR_TOP });
+      await expect(page).toHaveScreenshot('banner-strip-top.png', { clip: STRIP_TOP });
+
+      held.release();
+      await heading(page, ABOUT_KIVO8).waitFor();
+      await appBarTitle(webView(page), ABOUT_KIVO8).waitFor();
+      expect(await webView(page).getByTitle(ABOUT_KIVO8, { exact: true }).boundingBox()).toEqual(standInBox);
+      expect(held.requests()).toBe(1);
+      await expect(page).toHaveScreenshot('app-bar-top.png', { clip: BAR_TOP });
+      await expect(page).toHaveScreenshot('banner-strip-top.png', { clip: STRIP_TOP });
+    });
+
+    test('Back before the screen is built returns to the dashboard, and the page goes', async ({
+      page,
+      context,
+    }) => {
+      const dashboard = await openMainDashboard(page, context);
+      const held = await holdPage(page);
+      await aboutKivo8Card(dashboard).tap();
+      const frame = page.getByTitle(ABOUT_KIVO8, { exact: true });
+      await frame.waitFor();
+      await page.goBack();
+      await expect(frame).toHaveCount(0);
+      await expect(aboutKivo8Card(mainDashboard(page))).toBeVisible();
+      held.release();
+      // The dashboard still opens the page.
+      await aboutKivo8Card(mainDashboard(page)).tap();
+      await heading(page, ABOUT_KIVO8).waitFor();
+    });
+  });
+
   test('builder-scheme links open other activities, in both spellings of the scheme', async ({
     page,
     context,

@@ -40,10 +40,11 @@ function webView(decide: (url: string) => 'allow' | 'cancel' = () => 'allow', cr
     async () => Response.json(files),
     () => {},
   );
+  const pullToRefresh = new PullToRefreshController({ enabled: true, onRefresh: () => {} });
   const view = new FrameWebView(frame, {
     settings,
     events: () => events,
-    pullToRefreshController: new PullToRefreshController({ enabled: true, onRefresh: () => {} }),
+    pullToRefresh: () => pullToRefresh,
     addresses: new AppFileAddresses(new URL(root)),
     manifest,
     contentOrigin,

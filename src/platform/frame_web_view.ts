@@ -16,7 +16,8 @@ export interface FrameWebViewOptions {
   readonly settings: WebViewSettings;
   /** The latest event handlers; read at each event, so that the screen may hand in new ones. */
   readonly events: () => WebViewEvents;
-  readonly pullToRefreshController: PullToRefreshController;
+  /** The pull-to-refresh controller of the screen that shows the web view, once there is one. */
+  readonly pullToRefresh: () => PullToRefreshController | undefined;
   readonly addresses: AppFileAddresses;
   readonly manifest: AssetManifest;
   /** The pages' origin as messages name it ("null" when they are sandboxed into an opaque origin). */
@@ -272,13 +273,16 @@ export class FrameWebView implements WebViewController {
         // Until the new document says hello, the one that is leaving may still report.
         if (this._pending === undefined || this._pending.hello) this._scroll = { x: message.x, y: message.y };
         return;
-      case 'pull':
-        if (this._options.pullToRefreshController.isEnabled)
-          this._options.pullToRefreshController.pulled(message.distance);
+      case 'pull': {
+        const pullToRefresh = this._options.pullToRefresh();
+        if (pullToRefresh?.isEnabled) pullToRefresh.pulled(message.distance);
         return;
-      case 'pullReleased':
-        if (this._options.pullToRefreshController.isEnabled) this._options.pullToRefreshController.released();
+      }
+      case 'pullReleased': {
+        const pullToRefresh = this._options.pullToRefresh();
+        if (pullToRefresh?.isEnabled) pullToRefresh.released();
         return;
+      }
       case 'loadFailed':
         if (this._pending !== undefined && !this._pending.bridged) {
           this.fail(this._pending, WebViewErrorCode.unknown, `The page ${message.url} could not be loaded`);

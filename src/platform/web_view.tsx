@@ -1,14 +1,23 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+  type Ref,
+  type RefObject,
+} from 'react';
 import { AppFileAddresses } from './app_file_addresses';
-import { appRootUrl } from './app_root';
 import { AssetManifest } from './asset_manifest';
-import { contentOriginOf, type ContentOrigin } from './content_origin';
 import { FrameWebView } from './frame_web_view';
 import { platform } from './index';
 import { PullToRefreshController } from './pull_to_refresh_controller';
+import type { StartedWebView } from './started_web_view';
 import type { WebViewEvents, WebViewSettings } from './web_view_controller';
+import { pagesMessageOrigin, pagesOrigin, webViewFrameAttributes } from './web_view_frame';
 
 export interface WebViewProps extends WebViewEvents {
   /** The first page: one of the app's files, by its path under the app's root. */
@@ -18,31 +27,8 @@ export interface WebViewProps extends WebViewEvents {
   /** Read when the web view is created. */
   readonly settings: WebViewSettings;
   readonly pullToRefreshController: PullToRefreshController;
-}
-
-/** Read once: the build's setting and the app's own address do not change while it runs. */
-let contentOrigin: ContentOrigin | undefined;
-
-function pagesOrigin(): ContentOrigin {
-  return (contentOrigin ??= contentOriginOf(appRootUrl(), import.meta.env.VITE_CONTENT_ORIGIN));
-}
-
-function sandboxOf(settings: WebViewSettings, origin: ContentOrigin): string {
-  // Scripts, forms and dialogs of the page, and its own storage in its own origin; no popups and no
-  // navigation of the app's own window. In the app's origin the page gets an opaque one instead.
-  return [
-    ...(origin.separate ? ['allow-same-origin'] : []),
-    'allow-forms',
-    'allow-modals',
-    ...(settings.javaScriptEnabled ? ['allow-scripts'] : []),
-  ].join(' ');
-}
-
-function permissionsOf(settings: WebViewSettings): string {
-  return [
-    ...(settings.mediaPlaybackRequiresUserGesture ? [] : ['autoplay']),
-    ...(settings.geolocationEnabled ? ['geolocation'] : []),
-  ].join('; ');
+  /** The web view started ahead of this screen, whose frame the screen takes over; none: it makes its own. */
+  readonly started?: StartedWebView;
 }
 
 /**
@@ -50,11 +36,26 @@ function permissionsOf(settings: WebViewSettings): string {
  * FrameWebView), with pull to refresh.
  */
 export function WebView(props: WebViewProps) {
-  const frame = useRef<HTMLIFrameElement>(null);
+  const { started } = props;
+  return started === undefined ? (
+    <OwnFrameWebView {...props} />
+  ) : (
+    <StartedFrameWebView {...props} started={started} />
+  );
+}
+
+/** The latest props, for the web view's events: the screen may hand in new handlers at each render. */
+function useLatest(props: WebViewProps): RefObject<WebViewProps> {
   const latest = useRef<WebViewProps>(props);
   useEffect(() => {
     latest.current = props;
   });
+  return latest;
+}
+
+function OwnFrameWebView(props: WebViewProps) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const latest = useLatest(props);
   const { initialFile, title, settings, pullToRefreshController } = props;
   const [addresses] = useState(() => new AppFileAddresses(pagesOrigin().root));
   // The frame is created on its way to the first page: its request goes out as the frame is inserted, and the
@@ -67,13 +68,12 @@ export function WebView(props: WebViewProps) {
   useLayoutEffect(() => {
     const element = frame.current;
     if (element === null) return undefined;
-    const origin = pagesOrigin();
     const webView = new FrameWebView(element, {
       settings,
       events: () => latest.current,
-      pullToRefreshController,
+      pullToRefresh: () => pullToRefreshController,
       addresses,
-      contentOrigin: origin.separate ? origin.root.origin : 'null',
+      contentOrigin: pagesMessageOrigin(),
       manifest: AssetManifest.instance,
       log: (message) => platform.developerLog(message, 'web_view'),
       createdAt: createdAtUnused.current,
@@ -82,25 +82,47 @@ export function WebView(props: WebViewProps) {
     latest.current.onWebViewCreated?.(webView);
     void webView.loadFile(initialFile);
     return () => webView.dispose();
-  }, [initialFile, settings, pullToRefreshController, addresses]);
+  }, [initialFile, settings, pullToRefreshController, addresses, latest]);
 
+  const { sandbox, allow, style } = webViewFrameAttributes(settings);
   return (
-    <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-      <iframe
-        ref={frame}
-        title={title}
-        src={createdAt}
-        sandbox={sandboxOf(settings, pagesOrigin())}
-        allow={permissionsOf(settings)}
-        style={{
-          display: 'block',
-          width: '100%',
-          height: '100%',
-          border: 0,
-          background: settings.transparentBackground ? 'transparent' : '#fff',
-          colorScheme: 'normal',
-        }}
-      />
+    <WebViewBox pullToRefreshController={pullToRefreshController}>
+      <iframe ref={frame} title={title} src={createdAt} sandbox={sandbox} allow={allow} style={style} />
+    </WebViewBox>
+  );
+}
+
+/** Takes over the frame of a web view started ahead of its screen, with the page it has loaded meanwhile. */
+function StartedFrameWebView(props: WebViewProps & { readonly started: StartedWebView }) {
+  const box = useRef<HTMLDivElement>(null);
+  const latest = useLatest(props);
+  const { started, pullToRefreshController } = props;
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (element === null) return undefined;
+    const webView = started.takeOver(
+      element,
+      () => latest.current,
+      () => latest.current.pullToRefreshController,
+    );
+    latest.current.onWebViewCreated?.(webView);
+    return () => started.release();
+  }, [started, latest]);
+  return <WebViewBox ref={box} pullToRefreshController={pullToRefreshController} />;
+}
+
+function WebViewBox({
+  ref,
+  pullToRefreshController,
+  children,
+}: {
+  readonly ref?: Ref<HTMLDivElement>;
+  readonly pullToRefreshController: PullToRefreshController;
+  readonly children?: ReactNode;
+}) {
+  return (
+    <Box ref={ref} sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      {children}
       <PullToRefreshIndicator controller={pullToRefreshController} />
     </Box>
   );

@@ -1,47 +1,88 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { activityTheme } from '../builder_base/activities/activity_scaffold';
 import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
 import { useAppModel } from '../builder_base/models/app_model_scope';
 import type { NavigatorState } from '../builder_base/navigator/navigator_state';
 import type { Route } from '../builder_base/navigator/route';
 import {
   useBackInterceptor,
+  useMountedAhead,
   useNavigator,
   useRoute,
   useRoutePushed,
 } from '../builder_base/navigator/route_scope';
 import { AppBarContentsShown } from '../builder_base/widgets/app_bar/app_bar_contents_shown';
 import { useCubitState } from '../builder_base/state/cubit_hooks';
+import { chooseBanner } from '../builder_base/services/ads/bottom_banner';
+import { BannerManager } from '../builder_base/services/ads/banner_manager';
 import { platform } from '../platform';
+import { canStartWebViewAhead } from '../platform/started_web_view';
 import { WebView } from '../platform/web_view';
-import type { WebViewController, WebViewEvents, WebViewSettings } from '../platform/web_view_controller';
+import type { WebViewController, WebViewEvents } from '../platform/web_view_controller';
 import { AppBarWait } from './app_bar_wait';
 import { errorPageAsset, errorPageMarker } from './error_page';
 import { handleNavigation } from './handle_navigation';
+import { pageAheadOf, type PageAhead } from './page_ahead';
 import { WebViewCubit } from './web_view_cubit';
 import { WebViewCubitScope } from './web_view_cubit_scope';
 import type { WebViewModel } from './web_view_model';
 import type { WebViewScreenContext } from './web_view_screen_context';
-
-const webViewSettings: WebViewSettings = {
-  useShouldOverrideUrlLoading: true,
-  javaScriptEnabled: true,
-  mediaPlaybackRequiresUserGesture: false,
-  geolocationEnabled: true,
-  transparentBackground: false,
-  javaScriptCanOpenWindowsAutomatically: false,
-};
+import { webViewSettings } from './web_view_settings';
 
 export interface WebViewActivityWidgetProps {
   readonly model: WebViewModel;
 }
 
-/** The screen of a web-view activity, and of each sub-page a page opens. */
+/**
+ * The screen of a web-view activity, and of each sub-page a page opens. Pushed, its page starts at once, in a
+ * stand-in of the screen, and the screen is built once the page has been painted (see `PageAhead`); a screen
+ * built ahead of its push, or a WebView whose frames cannot move and keep their pages, builds the screen first.
+ */
 export function WebViewActivityWidget({ model }: WebViewActivityWidgetProps) {
-  return (
+  const route = useRoute();
+  const page = useMountedAhead() || !canStartWebViewAhead() ? undefined : pageAheadOf(route);
+  const screen = (
     <WebViewCubitScope.Provider create={() => new WebViewCubit()}>
-      <WebViewScreen model={model} />
+      <WebViewScreen model={model} page={page} />
     </WebViewCubitScope.Provider>
   );
+  if (page === undefined) return screen;
+  return (
+    <AfterPageShown page={page} model={model}>
+      {screen}
+    </AfterPageShown>
+  );
+}
+
+/**
+ * Starts the page, in a stand-in of the screen, as the screen is pushed; builds the screen once the page has been
+ * painted, in a background render that yields to the page's own work.
+ */
+function AfterPageShown({
+  page,
+  model,
+  children,
+}: {
+  readonly page: PageAhead;
+  readonly model: WebViewModel;
+  readonly children: ReactNode;
+}) {
+  const appModel = useAppModel();
+  const [shown, setShown] = useState(() => page.isShown);
+  useLayoutEffect(() => {
+    const bannerHeight = chooseBanner(model, BannerManager.instance.controllers)?.viewSize.height;
+    page.start(model, activityTheme(model, appModel), model.bannerEnabled ? (bannerHeight ?? 0) : undefined);
+  }, [page, model, appModel]);
+  useEffect(() => {
+    let mounted = true;
+    void page.shown.then(() => {
+      if (mounted) startTransition(() => setShown(true));
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [page]);
+  return shown ? children : null;
 }
 
 /**
@@ -61,7 +102,12 @@ async function goBack(cubit: WebViewCubit, navigator: NavigatorState, route: Rou
   else platform.lifecycle.exitApp();
 }
 
-function WebViewScreen({ model }: WebViewActivityWidgetProps) {
+interface WebViewScreenProps extends WebViewActivityWidgetProps {
+  /** The page started ahead of the screen, which the screen's web view takes over. */
+  readonly page: PageAhead | undefined;
+}
+
+function WebViewScreen({ model, page }: WebViewScreenProps) {
   const cubit = WebViewCubitScope.use();
   const appModel = useAppModel();
   const navigator = useNavigator();
@@ -69,8 +115,9 @@ function WebViewScreen({ model }: WebViewActivityWidgetProps) {
   // A screen built ahead of its push (a prepared route) gets its web view at the push: the frame would load its
   // page at once, hidden, with no web view yet to hear the page.
   const pushed = useRoutePushed();
-  // Shown at its push, the screen's first page comes before its app bar's contents.
-  const [appBarWait] = useState(() => new AppBarWait(!pushed));
+  // Shown at its push, the screen's first page comes before its app bar's contents; a page started ahead has
+  // been painted already.
+  const [appBarWait] = useState(() => new AppBarWait(!pushed || page !== undefined));
   useEffect(() => appBarWait.start(), [appBarWait]);
 
   const frameModel = useMemo(() => model.copyWith({ appBarActions: [...model.appBarActions] }), [model]);
@@ -123,6 +170,7 @@ function WebViewScreen({ model }: WebViewActivityWidgetProps) {
               title={model.title}
               settings={webViewSettings}
               pullToRefreshController={cubit.pullToRefreshController}
+              started={page?.started}
               {...events}
             />
           )

@@ -34,6 +34,19 @@ function themeAsItIs(theme: Theme): () => Theme {
   return asItIs;
 }
 
+/** A screen's background: its theme's colour, under its picture if it has one. */
+export function scaffoldBackground(model: BaseActivityModel, theme: Theme) {
+  return {
+    backgroundColor: argbToCss(theme.app.scaffoldBackgroundColor),
+    ...(model.backgroundImage !== undefined && {
+      backgroundImage: `url("${model.backgroundImage}")`,
+      backgroundSize: 'cover',
+      backgroundPosition: 'center',
+      backgroundRepeat: 'no-repeat',
+    }),
+  };
+}
+
 export interface ActivityScaffoldProps {
   readonly model: BaseActivityModel;
   readonly theme: Theme;
@@ -61,13 +74,7 @@ export function ActivityScaffold({ model, theme, label, body }: ActivityScaffold
         inset: 0,
         display: 'flex',
         flexDirection: 'column',
-        backgroundColor: argbToCss(theme.app.scaffoldBackgroundColor),
-        ...(model.backgroundImage !== undefined && {
-          backgroundImage: `url("${model.backgroundImage}")`,
-          backgroundSize: 'cover',
-          backgroundPosition: 'center',
-          backgroundRepeat: 'no-repeat',
-        }),
+        ...scaffoldBackground(model, theme),
       }}
     >
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>{body}</Box>

@@ -20,7 +20,8 @@ export interface BaseActivityWidgetProps {
   readonly content: ReactNode;
 }
 
-const appBarBoxHeight = `calc(${toolbarHeight}px + env(safe-area-inset-top, 0px))`;
+/** The height of a screen's app bar, with the status bar above its toolbar. */
+export const appBarBoxHeight = `calc(${toolbarHeight}px + env(safe-area-inset-top, 0px))`;
 
 /**
  * The frame of an activity screen around its content: the app bar with its search and the search results over

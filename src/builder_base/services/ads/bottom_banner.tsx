@@ -7,14 +7,16 @@ import { hairline } from '../../widgets/hairline';
 
 const lineWidth = 0.5;
 
-const stripStyle: CSSProperties = {
+/** The strip's own style: its top line and the room around the ad. */
+export const bannerStripStyle: CSSProperties = {
   flex: 'none',
   boxSizing: 'content-box',
   ...hairline('top', lineWidth, '#000'),
   padding: `${16 + lineWidth}px 0 8px`,
 };
 
-const safeAreaStyle: CSSProperties = {
+/** Inside the strip, clear of the system's insets. */
+export const bannerSafeAreaStyle: CSSProperties = {
   paddingLeft: 'env(safe-area-inset-left, 0px)',
   paddingRight: 'env(safe-area-inset-right, 0px)',
   paddingBottom: 'env(safe-area-inset-bottom, 0px)',
@@ -48,8 +50,8 @@ export function BottomBanner({ model }: BottomBannerProps) {
   // that failed. Nothing inside the strip rebuilds it; only the screen around it does.
   const controller = chooseBanner(model, BannerManager.instance.controllers);
   return (
-    <div data-bottom-banner="" style={stripStyle}>
-      <div style={safeAreaStyle}>
+    <div data-bottom-banner="" style={bannerStripStyle}>
+      <div style={bannerSafeAreaStyle}>
         <div style={{ display: 'flex', justifyContent: 'center', height: controller?.viewSize.height ?? 0 }}>
           {controller !== undefined && <BannerView controller={controller} />}
         </div>

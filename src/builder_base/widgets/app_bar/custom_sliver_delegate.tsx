@@ -4,10 +4,8 @@ import type { AppTextTheme } from '../../helpers/app_theme_extras';
 import { valueEquals } from '../../state/value_equality';
 import type { ScrollRange } from '../scroll_linked';
 import { CoveredBySearchBar } from './covered_by_search_bar';
-import { MaterialAppBar, toolbarHeight } from './material_app_bar';
+import { defaultAppBarElevation, MaterialAppBar, toolbarHeight } from './material_app_bar';
 import { searchBarRowSx, SearchBarWidget } from './search_bar_widget';
-
-const defaultElevation = 4;
 
 export interface CustomSliverDelegateFields {
   /** The action buttons, already laid out. */
@@ -87,7 +85,7 @@ export class CustomSliverDelegate implements CustomSliverDelegateFields {
   }
 
   elevationInUse(overlapsContent: boolean): number {
-    return this.forceElevated || overlapsContent ? (this.elevation ?? defaultElevation) : 0;
+    return this.forceElevated || overlapsContent ? (this.elevation ?? defaultAppBarElevation) : 0;
   }
 
   /**

@@ -9,7 +9,8 @@ import { AppBarLeading } from './app_bar_leading';
 
 export const toolbarHeight = 56;
 const titleSpacing = 16;
-const defaultElevation = 4;
+/** The toolkit's own elevation of an app bar. */
+export const defaultAppBarElevation = 4;
 
 export interface MaterialAppBarProps {
   readonly title: ReactNode;
@@ -28,7 +29,7 @@ export interface MaterialAppBarProps {
  * The theme's default app-bar colours: its app-bar colour if set, else by the scheme's brightness; raised to
  * `elevation`, as the theme shows it there.
  */
-function appBarColors(theme: Theme, elevation: number): { background: string; foreground: string } {
+export function appBarColors(theme: Theme, elevation: number): { background: string; foreground: string } {
   const { colorScheme, appBarBackgroundColor } = theme.app;
   const dark = colorScheme.brightness === 'dark';
   const background = appBarBackgroundColor ?? (dark ? colorScheme.surface : colorScheme.primary);
@@ -51,7 +52,7 @@ export function MaterialAppBar({
   toolbarFade,
 }: MaterialAppBarProps) {
   const theme = useTheme();
-  const elevationInUse = elevation ?? defaultElevation;
+  const elevationInUse = elevation ?? defaultAppBarElevation;
   const { background, foreground } = appBarColors(theme, elevationInUse);
   const iconSize = theme.app.iconTheme.size;
   return (
