@@ -101,8 +101,12 @@ test.describe('web-view screen', () => {
     const BAR_TOP = { x: 0, y: 0, width: VIEWPORT.width - 8, height: 8 };
     const STRIP_TOP = { x: 0, y: VIEWPORT.height - 74.5, width: VIEWPORT.width - 8, height: 12 };
 
-    /** Holds the page's document until the returned function is called; counts its requests. */
-    async function holdPage(page: Page): Promise<{ release: () => void; requests: () => number }> {
+    /**
+     * Taps the card of a page whose document is held until `release` is called, and waits for the page's frame;
+     * `requests` counts the requests for the page.
+     */
+    async function tapWithPageHeld(page: Page, context: BrowserContext) {
+      const dashboard = await openMainDashboard(page, context);
       let release!: () => void;
       const released = new Promise<void>((resolve) => (release = resolve));
       let requests = 0;
@@ -111,43 +115,42 @@ test.describe('web-view screen', () => {
         await released;
         await route.continue().catch(() => undefined);
       });
-      return { release, requests: () => requests };
+      await aboutKivo8Card(dashboard).tap();
+      const frame = page.getByTitle(ABOUT_KIVO8, { exact: true });
+      await frame.waitFor();
+      return { frame, release, requests: () => requests };
+    }
+
+    /** The top of the app bar and of the banner strip: the stand-in and the screen match the same references. */
+    async function expectBarAndStripAsOnTheScreen(page: Page): Promise<void> {
+      await expect(page).toHaveScreenshot('app-bar-top.png', { clip: BAR_TOP });
+      await expect(page).toHaveScreenshot('banner-strip-top.png', { clip: STRIP_TOP });
     }
 
     test('shows in a stand-in of the screen, which the screen takes over: same frame, same place, same look', async ({
       page,
       context,
     }) => {
-      const dashboard = await openMainDashboard(page, context);
-      const held = await holdPage(page);
-      await aboutKivo8Card(dashboard).tap();
-      const frame = page.getByTitle(ABOUT_KIVO8, { exact: true });
-      await frame.waitFor();
+      const held = await tapWithPageHeld(page, context);
       // The screen waits for the page's first paint, which waits for the page.
       expect(await webViewScreens(page).count()).toBe(0);
-      const standInBox = await frame.boundingBox();
-      // The stand-in and the screen match the same references.
-      await expect(page).toHaveScreenshot('app-bar-top.png', { clip: BAR_TOP });
-      await expect(page).toHaveScreenshot('banner-strip-top.png', { clip: STRIP_TOP });
+      const standInBox = await held.frame.boundingBox();
+      await expectBarAndStripAsOnTheScreen(page);
 
       held.release();
       await heading(page, ABOUT_KIVO8).waitFor();
       await appBarTitle(webView(page), ABOUT_KIVO8).waitFor();
       expect(await webView(page).getByTitle(ABOUT_KIVO8, { exact: true }).boundingBox()).toEqual(standInBox);
       expect(held.requests()).toBe(1);
-      await expect(page).toHaveScreenshot('app-bar-top.png', { clip: BAR_TOP });
-      await expect(page).toHaveScreenshot('banner-strip-top.png', { clip: STRIP_TOP });
+      await expectBarAndStripAsOnTheScreen(page);
     });
 
     test('Back before the screen is built returns to the dashboard, and the page goes', async ({
       page,
       context,
     }) => {
-      const dashboard = await openMainDashboard(page, context);
-      const held = await holdPage(page);
-      await aboutKivo8Card(dashboard).tap();
-      const frame = page.getByTitle(ABOUT_KIVO8, { exact: true });
-      await frame.waitFor();
+      const held = await tapWithPageHeld(page, context);
+      const { frame } = held;
       await page.goBack();
       await expect(frame).toHaveCount(0);
       await expect(aboutKivo8Card(mainDashboard(page))).toBeVisible();
