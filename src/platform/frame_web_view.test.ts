@@ -4,20 +4,12 @@ import { AssetManifest } from './asset_manifest';
 import { FrameWebView } from './frame_web_view';
 import type { PageMessage } from './page_bridge/bridge_protocol';
 import { PullToRefreshController } from './pull_to_refresh_controller';
-import { WebViewErrorCode, type WebViewEvents, type WebViewSettings } from './web_view_controller';
+import { WebViewErrorCode, type WebViewEvents } from './web_view_controller';
+import { webViewSettings as settings } from '../web_view_activity/web_view_settings';
 
 const contentOrigin = 'http://localhost:4173';
 const root = `${contentOrigin}/`;
 const files = ['downloaded_assets/p/index.html', 'downloaded_assets/p/history.html', 'assets/error.html'];
-
-const settings: WebViewSettings = {
-  useShouldOverrideUrlLoading: true,
-  javaScriptEnabled: true,
-  mediaPlaybackRequiresUserGesture: false,
-  geolocationEnabled: true,
-  transparentBackground: false,
-  javaScriptCanOpenWindowsAutomatically: false,
-};
 
 /** A web view on a stand-in frame: what the app sends it is recorded, and the page's side is played by hand. */
 function webView(decide: (url: string) => 'allow' | 'cancel' = () => 'allow', createdAt?: string) {

@@ -4,17 +4,10 @@ import { AssetManifest } from './asset_manifest';
 import type { PageMessage } from './page_bridge/bridge_protocol';
 import { PullToRefreshController } from './pull_to_refresh_controller';
 import { StartedWebView } from './started_web_view';
-import type { WebViewEvents, WebViewSettings } from './web_view_controller';
+import type { WebViewEvents } from './web_view_controller';
 import { pagesMessageOrigin, pagesOrigin } from './web_view_frame';
+import { webViewSettings as settings } from '../web_view_activity/web_view_settings';
 
-const settings: WebViewSettings = {
-  useShouldOverrideUrlLoading: true,
-  javaScriptEnabled: true,
-  mediaPlaybackRequiresUserGesture: false,
-  geolocationEnabled: true,
-  transparentBackground: false,
-  javaScriptCanOpenWindowsAutomatically: false,
-};
 const page = 'downloaded_assets/p/index.html';
 const other = 'downloaded_assets/p/history.html';
 
@@ -48,7 +41,10 @@ function started() {
       }),
     );
   const at = (path: string) => new URL(path, pagesOrigin().root).href;
-  return { view, frame, sentTo, fromPage, at };
+  /** The page asks to go to the app's file at `path`, after a tap. */
+  const askFor = (path: string) =>
+    fromPage({ kind: 'navigate', url: at(path), resolved: at(path), userGesture: true, newWindow: false });
+  return { view, frame, sentTo, fromPage, at, askFor };
 }
 
 function screenEvents(decide: 'allow' | 'cancel' = 'allow') {
@@ -108,17 +104,11 @@ describe('StartedWebView', () => {
   });
 
   it("puts a navigation the page asks for before the take-over to the screen's link rules", async () => {
-    const { view, sentTo, fromPage, at } = started();
+    const { view, sentTo, fromPage, at, askFor } = started();
     await settle();
     fromPage({ kind: 'hello', url: at(page), status: 200 });
     fromPage({ kind: 'loaded', url: at(page) });
-    fromPage({
-      kind: 'navigate',
-      url: at(other),
-      resolved: at(other),
-      userGesture: true,
-      newWindow: false,
-    });
+    askFor(other);
     await settle();
     expect(sentTo).toEqual([]);
 
@@ -136,16 +126,10 @@ describe('StartedWebView', () => {
   });
 
   it('refuses what the page asked for when its route leaves before any screen, and takes the stand-in away', async () => {
-    const { view, sentTo, fromPage, at } = started();
+    const { view, sentTo, fromPage, at, askFor } = started();
     await settle();
     fromPage({ kind: 'hello', url: at(page), status: 200 });
-    fromPage({
-      kind: 'navigate',
-      url: at(other),
-      resolved: at(other),
-      userGesture: true,
-      newWindow: false,
-    });
+    askFor(other);
     view.dispose();
     await settle();
     expect(sentTo).toEqual([]);
