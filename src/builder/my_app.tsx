@@ -7,6 +7,7 @@ import { dispatchBack } from '../builder_base/navigator/back_dispatcher';
 import { Navigator } from '../builder_base/navigator/navigator';
 import { NavigatorKey } from '../builder_base/navigator/navigator_key';
 import { NavigatorState, type RouteBuilder } from '../builder_base/navigator/navigator_state';
+import type { Route } from '../builder_base/navigator/route';
 import { ErrorReportingNavigatorObserver } from '../builder_base/navigator/error_reporting_navigator_observer';
 import { AgreementScope } from '../builder_base/services/agreement/agreement_scope';
 import { GlobalAppointmentCubit } from '../builder_base/services/appointment/global_appointment_cubit';
@@ -50,6 +51,14 @@ function routesShownAtOnce(appModel: AppModel): ReadonlySet<string> {
       .filter((activity) => activity.showsScreenAtOnce)
       .map((activity) => activity.model.route),
   );
+}
+
+/** What a named route's screen starts at its push: its activity's, the one the route table builds. */
+function startAtPush(appModel: AppModel): (route: Route) => void {
+  const activities = new Map(appModel.activityList.map((activity) => [activity.model.route, activity]));
+  return (route) => {
+    if (route.name !== undefined) activities.get(route.name)?.startAtPush(route, appModel);
+  };
 }
 
 function buildModelsByRoute(appModel: AppModel): ReadonlyMap<string, BaseActivityModel> {
@@ -110,6 +119,7 @@ function AppObject({ appModel, navigatorKey, html5GameNavigationObserver }: AppO
           html5GameNavigationObserver,
         ],
         routesShownAtOnce(appModel),
+        startAtPush(appModel),
       ),
   );
   // Set once the navigator is mounted (before any effect below reads it): an initialiser may run twice and

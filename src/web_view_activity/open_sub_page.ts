@@ -2,6 +2,7 @@ import { PageRoute } from '../builder_base/navigator/route';
 import { platform } from '../platform';
 import { AssetBundle } from '../platform/asset_bundle';
 import { errorPageAsset } from './error_page';
+import { startPageAhead } from './page_ahead';
 import type { WebViewModel } from './web_view_model';
 import type { WebViewScreenContext } from './web_view_screen_context';
 
@@ -51,7 +52,10 @@ export async function openSubPage(
     if (!context.navigator.routes.includes(context.route)) return;
     initialUrl = errorPageAsset;
   }
-  const screen = context.subPageScreen(model.copyWith({ initialUrl }));
-  // A web-view screen, shown at once as the activity's own is.
-  void context.navigator.push(new PageRoute(() => screen, undefined, true));
+  const subPage = model.copyWith({ initialUrl });
+  const screen = context.subPageScreen(subPage);
+  // A web-view screen, shown at once as the activity's own is, its page started with the push.
+  const pushed = new PageRoute(() => screen, undefined, true);
+  startPageAhead(pushed, subPage, context.appModel);
+  void context.navigator.push(pushed);
 }

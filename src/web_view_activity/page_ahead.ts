@@ -1,6 +1,9 @@
-import type { Theme } from '@mui/material/styles';
+import { activityTheme } from '../builder_base/activities/activity_scaffold';
+import type { AppModel } from '../builder_base/models/app_model';
 import type { Route } from '../builder_base/navigator/route';
-import { StartedWebView } from '../platform/started_web_view';
+import { BannerManager } from '../builder_base/services/ads/banner_manager';
+import { chooseBanner } from '../builder_base/services/ads/bottom_banner';
+import { canStartWebViewAhead, StartedWebView } from '../platform/started_web_view';
 import type { WebViewModel } from './web_view_model';
 import { webViewSettings } from './web_view_settings';
 import { webViewStandIn } from './web_view_stand_in';
@@ -38,14 +41,19 @@ export class PageAhead {
     return this._started;
   }
 
-  /** Starts the page in a stand-in of the screen, once; `bannerHeight`: the banner's, none without one. */
-  start(model: WebViewModel, theme: Theme, bannerHeight: number | undefined): void {
+  /** Starts the page in a stand-in of the screen, once. */
+  start(model: WebViewModel, appModel: AppModel): void {
     if (this._started !== undefined) return;
+    const bannerHeight = chooseBanner(model, BannerManager.instance.controllers)?.viewSize.height;
     const started = new StartedWebView({
       initialFile: model.initialUrl,
       title: model.title,
       settings: webViewSettings,
-      standIn: webViewStandIn(model, theme, bannerHeight),
+      standIn: webViewStandIn(
+        model,
+        activityTheme(model, appModel),
+        model.bannerEnabled ? (bannerHeight ?? 0) : undefined,
+      ),
     });
     this._started = started;
     const limit = setTimeout(this._show, screenWaitLimitMs);
@@ -62,8 +70,20 @@ export class PageAhead {
 
 const pagesAhead = new WeakMap<Route, PageAhead>();
 
-/** The page started ahead of `route`'s screen. */
-export function pageAheadOf(route: Route): PageAhead {
+/**
+ * Starts the page of a web-view screen whose route is being pushed, before the push's render builds anything:
+ * the page's request goes out first, and the screen finds its page started.
+ */
+export function startPageAhead(route: Route, model: WebViewModel, appModel: AppModel): void {
+  pageAheadOf(route)?.start(model, appModel);
+}
+
+/**
+ * The page started ahead of `route`'s screen; none where a WebView cannot move a frame and keep its page (before
+ * 133), whose screens are built before their pages.
+ */
+export function pageAheadOf(route: Route): PageAhead | undefined {
+  if (!canStartWebViewAhead()) return undefined;
   let page = pagesAhead.get(route);
   if (page === undefined) {
     page = new PageAhead(route);

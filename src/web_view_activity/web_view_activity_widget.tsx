@@ -1,5 +1,4 @@
 import { startTransition, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
-import { activityTheme } from '../builder_base/activities/activity_scaffold';
 import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
 import { useAppModel } from '../builder_base/models/app_model_scope';
 import type { NavigatorState } from '../builder_base/navigator/navigator_state';
@@ -13,10 +12,7 @@ import {
 } from '../builder_base/navigator/route_scope';
 import { AppBarContentsShown } from '../builder_base/widgets/app_bar/app_bar_contents_shown';
 import { useCubitState } from '../builder_base/state/cubit_hooks';
-import { chooseBanner } from '../builder_base/services/ads/bottom_banner';
-import { BannerManager } from '../builder_base/services/ads/banner_manager';
 import { platform } from '../platform';
-import { canStartWebViewAhead } from '../platform/started_web_view';
 import { WebView } from '../platform/web_view';
 import type { WebViewController, WebViewEvents } from '../platform/web_view_controller';
 import { AppBarWait } from './app_bar_wait';
@@ -29,6 +25,9 @@ import type { WebViewModel } from './web_view_model';
 import type { WebViewScreenContext } from './web_view_screen_context';
 import { webViewSettings } from './web_view_settings';
 
+// Run by the activity at a push, once this code is there.
+export { startPageAhead } from './page_ahead';
+
 export interface WebViewActivityWidgetProps {
   readonly model: WebViewModel;
 }
@@ -40,7 +39,7 @@ export interface WebViewActivityWidgetProps {
  */
 export function WebViewActivityWidget({ model }: WebViewActivityWidgetProps) {
   const route = useRoute();
-  const page = useMountedAhead() || !canStartWebViewAhead() ? undefined : pageAheadOf(route);
+  const page = useMountedAhead() ? undefined : pageAheadOf(route);
   const screen = (
     <WebViewCubitScope.Provider create={() => new WebViewCubit()}>
       <WebViewScreen model={model} page={page} />
@@ -69,10 +68,8 @@ function AfterPageShown({
 }) {
   const appModel = useAppModel();
   const [shown, setShown] = useState(() => page.isShown);
-  useLayoutEffect(() => {
-    const bannerHeight = chooseBanner(model, BannerManager.instance.controllers)?.viewSize.height;
-    page.start(model, activityTheme(model, appModel), model.bannerEnabled ? (bannerHeight ?? 0) : undefined);
-  }, [page, model, appModel]);
+  // Started at the push already, where the push could (`startPageAhead`).
+  useLayoutEffect(() => page.start(model, appModel), [page, model, appModel]);
   useEffect(() => {
     let mounted = true;
     void page.shown.then(() => {

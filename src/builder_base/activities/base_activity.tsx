@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
+import type { AppModel } from '../models/app_model';
 import { useAppModel } from '../models/app_model_scope';
+import type { Route } from '../navigator/route';
 import type { DashboardWidget } from '../widgets/dashboard_elements/dashboard_widget';
 import type { BaseActivityModel } from './base_activity_model';
 
@@ -21,6 +23,12 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
 
   /** Builds the kind's screen for a model of this kind. */
   abstract buildScreen(model: M): ReactNode;
+
+  /**
+   * What the screen starts as its route is pushed, before the push's render builds it (a web view's page);
+   * nothing by default. Not run for a route built ahead of its push, whose screen is there already.
+   */
+  startAtPush(_route: Route, _appModel: AppModel): void {}
 
   /** Whether the screen is shown in the render that follows its push (see `Route.showsAtOnce`). */
   get showsScreenAtOnce(): boolean {

@@ -44,6 +44,19 @@ describe('NavigatorState', () => {
     ]);
   });
 
+  it('starts a new named route before the stack and the observers see its push, but not a prepared one', () => {
+    const { observer, events } = recordingObserver();
+    const startAtPush = vi.fn((route: Route) =>
+      events.push(`start ${route.name} on ${navigator.routes.length}`),
+    );
+    const navigator = new NavigatorState(table, '/a', [observer], new Set(), startAtPush);
+    void navigator.pushNamed('/b');
+    navigator.prepareNamed('/a');
+    void navigator.pushNamed('/a');
+    expect(events).toEqual(['start /b on 1', 'push /b over /a', 'push /a over /b']);
+    expect(startAtPush).toHaveBeenCalledWith(navigator.routes[1]);
+  });
+
   it('never pops its last route', () => {
     const navigator = new NavigatorState(table, '/a');
     navigator.pop();

@@ -16,6 +16,8 @@ export class NavigatorState {
     private readonly _observers: readonly NavigatorObserver[] = [],
     /** The named routes whose pages show at once when pushed (see `Route.showsAtOnce`). */
     private readonly _shownAtOnce: ReadonlySet<string> = new Set(),
+    /** What a new named route's screen starts at its push, before the stack changes (see `pushNamed`). */
+    private readonly _startAtPush: (route: Route) => void = () => undefined,
   ) {
     this._stack = new Cubit<readonly Route[]>([this.namedRoute(initialRoute)]);
   }
@@ -49,10 +51,17 @@ export class NavigatorState {
     return route.popped;
   }
 
-  /** Pushes the named route: the prepared one when it has that name, a new one otherwise. */
+  /**
+   * Pushes the named route: the prepared one when it has that name, a new one otherwise, whose screen starts what
+   * it starts at its push first.
+   */
   pushNamed<T>(name: string): Promise<T | undefined> {
     const prepared = this._prepared.state;
-    if (prepared?.name !== name) return this.push(this.namedRoute(name) as Route<T>);
+    if (prepared?.name !== name) {
+      const route = this.namedRoute(name);
+      this._startAtPush(route);
+      return this.push(route as Route<T>);
+    }
     const popped = this.push(prepared as Route<T>);
     this._prepared.emit(undefined);
     return popped;
