@@ -260,6 +260,8 @@ test.describe('interstitial ads', () => {
       const webView = screen(page, 'Web view page');
       await webView.waitFor();
       await webView.getByText(CONTENT_CARDS[1], { exact: true }).first().waitFor();
+      // The developer log prints at idle moments: an idle callback asked for now comes after its last lines.
+      await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
       expect(logLines.filter((line) => line.includes('alreadyShowing'))).toEqual([]);
 
       // With the ad gone, Back is the app's again.
