@@ -107,6 +107,17 @@ test.describe('web-view screen', () => {
      */
     async function tapWithPageHeld(page: Page, context: BrowserContext) {
       const dashboard = await openMainDashboard(page, context);
+      // The web-view screen's code, which the app loads once its first screen is up: with it there, the page
+      // starts at the push itself, before the push's render.
+      await expect
+        .poll(() =>
+          page.evaluate(() =>
+            performance
+              .getEntriesByType('resource')
+              .some((entry) => /\/web_view_activity_widget-/.test(entry.name)),
+          ),
+        )
+        .toBe(true);
       let release!: () => void;
       const released = new Promise<void>((resolve) => (release = resolve));
       let requests = 0;
