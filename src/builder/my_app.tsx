@@ -1,5 +1,6 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { createElement, useEffect, useLayoutEffect, useMemo, useState, type ReactElement } from 'react';
+import type { BaseActivity } from '../builder_base/activities/base_activity';
 import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
 import type { AppModel } from '../builder_base/models/app_model';
 import { AppModelScope } from '../builder_base/models/app_model_scope';
@@ -37,11 +38,16 @@ export interface MyAppProps {
   readonly appointmentRepository: AppointmentRepository;
 }
 
+/** The activities by their routes; a later activity with the same route replaces the earlier one. */
+function activitiesByRoute(appModel: AppModel): ReadonlyMap<string, BaseActivity> {
+  return new Map(appModel.activityList.map((activity) => [activity.model.route, activity]));
+}
+
 /** One named route per activity; a later activity with the same route replaces the earlier one. */
 export function buildRouteTable(appModel: AppModel): ReadonlyMap<string, RouteBuilder> {
   const routes = new Map<string, RouteBuilder>();
-  for (const activity of appModel.activityList)
-    routes.set(activity.model.route, () => activity.getActivity());
+  for (const [route, activity] of activitiesByRoute(appModel))
+    routes.set(route, () => activity.getActivity());
   return routes;
 }
 
@@ -55,14 +61,14 @@ function routesShownAtOnce(appModel: AppModel): ReadonlySet<string> {
 
 /** What a named route's screen starts at its push: its activity's, the one the route table builds. */
 function startAtPush(appModel: AppModel): (route: Route) => void {
-  const activities = new Map(appModel.activityList.map((activity) => [activity.model.route, activity]));
+  const activities = activitiesByRoute(appModel);
   return (route) => {
     if (route.name !== undefined) activities.get(route.name)?.startAtPush(route, appModel);
   };
 }
 
 function buildModelsByRoute(appModel: AppModel): ReadonlyMap<string, BaseActivityModel> {
-  return new Map(appModel.activityList.map((activity) => [activity.model.route, activity.model]));
+  return new Map([...activitiesByRoute(appModel)].map(([route, activity]) => [route, activity.model]));
 }
 
 /**
