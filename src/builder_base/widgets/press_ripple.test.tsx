@@ -119,6 +119,24 @@ describe('usePressRipple', () => {
     expect(waves()).toHaveLength(1);
   });
 
+  it('draws nothing for a quick tap whose button is covered by the next frame, as by the screen the tap opened', () => {
+    const { button, waves } = renderButton();
+    fireEvent.touchStart(button, touch(60, 40));
+    fireEvent.touchEnd(button);
+    // The navigator hides a covered screen's layer.
+    button.parentElement!.style.visibility = 'hidden';
+    later(FRAME_MS);
+    expect(waves()).toHaveLength(0);
+    expect(vi.getTimerCount()).toBe(0);
+
+    // Shown again, the button takes its next tap as before.
+    button.parentElement!.style.visibility = '';
+    fireEvent.touchStart(button, touch(60, 40));
+    fireEvent.touchEnd(button);
+    later(FRAME_MS);
+    expect(waves()).toHaveLength(1);
+  });
+
   it('leaves nothing behind when its button goes away mid-press', () => {
     const { button, unmount, waves } = renderButton();
     fireEvent.mouseDown(button, { clientX: 60, clientY: 40 });

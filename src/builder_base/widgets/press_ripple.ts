@@ -62,10 +62,13 @@ export class PressRipple {
     // A tap shorter than the delay still shows its ripple: grown and faded from the next frame on, as a ripple
     // shown now and stopped at once would be. It is drawn in that frame's callback rather than here, so that the
     // tap's gesture, its mouse events and its click run before any style or layout of it.
+    // A tap that opened a screen over its button has nothing to show: the ripple would be animated unseen, on
+    // the main thread that the new screen is being drawn by.
     if (event.type === 'touchend' && this.pendingWave !== undefined) {
       this.tapFrame = requestAnimationFrame(() => {
         this.tapFrame = undefined;
-        this.showPending();
+        if (this.isSeen()) this.showPending();
+        else this.pendingWave = undefined;
         this.stop(event);
       });
       return;
@@ -119,6 +122,11 @@ export class PressRipple {
     const width = Math.max(Math.abs(this.layer.clientWidth - x), x) * 2 + 2;
     const height = Math.max(Math.abs(this.layer.clientHeight - y), y) * 2 + 2;
     return { x, y, size: Math.sqrt(width ** 2 + height ** 2) };
+  }
+
+  /** Whether the button shows: a covered screen is hidden, and so is its ripple layer. */
+  private isSeen(): boolean {
+    return this.layer.checkVisibility?.({ visibilityProperty: true }) !== false;
   }
 
   private showPending(): void {
