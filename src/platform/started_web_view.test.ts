@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AssetManifest } from './asset_manifest';
 import type { PageMessage } from './page_bridge/bridge_protocol';
 import { PullToRefreshController } from './pull_to_refresh_controller';
+import { SpareFrame } from './spare_frame';
 import { StartedWebView } from './started_web_view';
 import type { WebViewEvents } from './web_view_controller';
 import { pagesMessageOrigin, pagesOrigin } from './web_view_frame';
@@ -69,6 +70,8 @@ describe('StartedWebView', () => {
       () => {},
     );
     vi.spyOn(AssetManifest, 'instance', 'get').mockReturnValue(manifest);
+    // Each web view makes its own frame here: the body holds the stand-in alone.
+    vi.spyOn(SpareFrame.instance, 'prepare').mockReturnValue();
   });
   afterEach(() => {
     for (const view of views.splice(0)) view.dispose();
@@ -84,10 +87,13 @@ describe('StartedWebView', () => {
     let shown = false;
     void view.pageShown.then(() => (shown = true));
     await settle();
+    expect(SpareFrame.instance.prepare).not.toHaveBeenCalled();
     fromPage({ kind: 'hello', url: at(page), status: 200 });
     fromPage({ kind: 'loaded', url: at(page) });
     await settle();
     expect(shown).toBe(true);
+    // The next web view's frame is made once this page no longer needs the main thread.
+    expect(SpareFrame.instance.prepare).toHaveBeenCalledOnce();
 
     const box = document.createElement('div');
     const events = screenEvents();

@@ -2,6 +2,8 @@ import { AppFileAddresses } from './app_file_addresses';
 import { AssetManifest } from './asset_manifest';
 import { FrameWebView } from './frame_web_view';
 import { platform } from './index';
+import { canStartWebViewAhead, type MovingParent } from './moving_parent';
+import { SpareFrame } from './spare_frame';
 import type { PullToRefreshController } from './pull_to_refresh_controller';
 import type {
   NavigationActionPolicy,
@@ -10,19 +12,6 @@ import type {
   WebViewSettings,
 } from './web_view_controller';
 import { pagesMessageOrigin, pagesOrigin, webViewFrameAttributes } from './web_view_frame';
-
-/** `Element.moveBefore`: moves a node within its document and keeps its state (a frame keeps its page). */
-interface MovingParent {
-  moveBefore?(node: Node, child: Node | null): void;
-}
-
-/**
- * Whether a frame can change places in the document and keep its page: without it (WebViews before 133) a web
- * view cannot be started ahead of its screen, since moving its frame into the screen would load the page again.
- */
-export function canStartWebViewAhead(): boolean {
-  return typeof (Element.prototype as MovingParent).moveBefore === 'function';
-}
 
 /**
  * A box of plain elements that stands in for the screen of a web view started ahead of it, drawn over the app
@@ -34,12 +23,27 @@ export interface StandInBox {
   readonly holdsWebView?: boolean;
 }
 
-function buildStandIn(box: StandInBox, frame: HTMLIFrameElement): HTMLElement {
+/** The stand-in's elements, and among them the box that holds the web view. */
+interface BuiltStandIn {
+  readonly element: HTMLElement;
+  readonly frameBox: HTMLElement | undefined;
+}
+
+function buildStandIn(box: StandInBox): BuiltStandIn {
   const element = document.createElement('div');
   Object.assign(element.style, box.style);
-  for (const child of box.children ?? []) element.append(buildStandIn(child, frame));
-  if (box.holdsWebView === true) element.append(frame);
-  return element;
+  let frameBox: HTMLElement | undefined = box.holdsWebView === true ? element : undefined;
+  for (const child of box.children ?? []) {
+    const built = buildStandIn(child);
+    element.append(built.element);
+    frameBox ??= built.frameBox;
+  }
+  return { element, frameBox };
+}
+
+/** Makes the frame of the next web view started ahead before it is needed (see `SpareFrame`), where one can be. */
+export function prepareWebViewAhead(): void {
+  if (canStartWebViewAhead()) SpareFrame.instance.prepare();
 }
 
 export interface StartedWebViewOptions {
@@ -81,9 +85,13 @@ export class StartedWebView {
 
   constructor(options: StartedWebViewOptions) {
     this.pageShown = new Promise((resolve) => (this._shown = resolve));
+    const standIn = buildStandIn(options.standIn);
+    this._standIn = standIn.element;
+    document.body.append(standIn.element);
+    const frame = SpareFrame.instance.takeInto(standIn.frameBox ?? standIn.element);
     const { sandbox, allow, style } = webViewFrameAttributes(options.settings);
-    const frame = document.createElement('iframe');
     frame.title = options.title;
+    // Taken by the frame's next document: its first page.
     frame.setAttribute('sandbox', sandbox);
     frame.setAttribute('allow', allow);
     Object.assign(frame.style, style);
@@ -91,8 +99,6 @@ export class StartedWebView {
     // On its way to the first page from the start, as the web view's own frame is.
     if (createdAt !== undefined) frame.src = createdAt;
     this._frame = frame;
-    this._standIn = buildStandIn(options.standIn, frame);
-    document.body.append(this._standIn);
     this._controller = new FrameWebView(this._frame, {
       settings: options.settings,
       events: () => this._screen?.events() ?? this._holding,
@@ -104,6 +110,8 @@ export class StartedWebView {
       createdAt,
     });
     void this._controller.loadFile(options.initialFile);
+    // The next web view's frame is made once this one's page has been painted.
+    void this.pageShown.then(prepareWebViewAhead);
   }
 
   /**

@@ -12,6 +12,7 @@ let screenCode: typeof import('./web_view_activity_widget') | undefined;
 const WebViewActivityWidget = lazyScreen(() =>
   import('./web_view_activity_widget').then((module) => {
     screenCode = module;
+    module.prepareWebViewAhead();
     return module.WebViewActivityWidget;
   }),
 );

@@ -25,7 +25,8 @@ import type { WebViewModel } from './web_view_model';
 import type { WebViewScreenContext } from './web_view_screen_context';
 import { webViewSettings } from './web_view_settings';
 
-// Run by the activity at a push, once this code is there.
+// Run by the activity once this code is there: the first as it loads, the other at each push.
+export { prepareWebViewAhead } from '../platform/started_web_view';
 export { startPageAhead } from './page_ahead';
 
 export interface WebViewActivityWidgetProps {
