@@ -85,7 +85,9 @@ describe('writeStartScreen', () => {
     tiles: [{ label: 'Go', columnSpan: 5, rowSpan: 5 }],
     bannerHeight: 50,
   };
-  const html = '<html><head><title>App</title></head><body><div id="root"></div></body></html>';
+  const html =
+    '<html><head><title>App</title><script type="module" crossorigin src="/assets/index.js"></script></head>' +
+    '<body><div id="root"></div></body></html>';
 
   it("writes the screen into the root, the picture first in line and the app's files fetched ahead", () => {
     const written = writeStartScreen(html, screen, {
@@ -111,6 +113,9 @@ describe('writeStartScreen', () => {
       'preload /assets/app.css',
       'modulepreload /assets/app.js',
     ]);
+    // The entry comes after the screen: the parser reaches the picture first.
+    expect(page.head.querySelector('script')).toBeNull();
+    expect(page.querySelector('#root + script[type="module"]')?.getAttribute('src')).toBe('/assets/index.js');
   });
 
   it('refuses a page without an empty root to write into', () => {

@@ -71,7 +71,14 @@ function appFiles(bundle) {
   return { scripts: [...scripts], styles: [...styles] };
 }
 
-/** index.html with the static first screen in its root, and the app's files fetched without being run. */
+/** The build's module scripts in the page's head: the entry, and whatever else the build adds there. */
+const headModuleScripts = /<script\b[^>]*\btype="module"[^>]*><\/script>/g;
+
+/**
+ * index.html with the static first screen in its root, and the app's files fetched without being run. The
+ * entry's script goes after the screen's markup (a module script runs after the parse wherever it stands): in
+ * the head, the parser would handle its request before it reached the picture's.
+ */
 export function writeStartScreen(html, screen, files, base = '/') {
   const links = [
     ...(screen.picture === undefined
@@ -82,9 +89,15 @@ export function writeStartScreen(html, screen, files, base = '/') {
   ];
   const head = `<style>${startScreenStyles(screen)}</style>${links.join('')}`;
   if (!html.includes('<div id="root"></div>')) throw new Error('index.html has no empty <div id="root">');
-  return html
+  const headEnd = html.indexOf('</head>');
+  const entryScripts = html.slice(0, headEnd).match(headModuleScripts) ?? [];
+  const withoutThem = html.slice(0, headEnd).replace(headModuleScripts, '') + html.slice(headEnd);
+  return withoutThem
     .replace('</head>', `${head}</head>`)
-    .replace('<div id="root"></div>', `<div id="root">${startScreenMarkup(screen)}</div>`);
+    .replace(
+      '<div id="root"></div>',
+      `<div id="root">${startScreenMarkup(screen)}</div>${entryScripts.join('')}`,
+    );
 }
 
 export function staticStartScreenPlugin() {
