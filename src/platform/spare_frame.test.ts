@@ -10,12 +10,9 @@ function moveBefore(this: Element, node: Node, child: Node | null): void {
 /** A spare frame whose idle moments come when the test says. */
 function spareFrame() {
   const idle: (() => void)[] = [];
-  const spare = new SpareFrame((callback) => {
-    idle.push(callback);
-    return () => idle.splice(idle.indexOf(callback), 1);
-  });
+  const spare = new SpareFrame((callback) => idle.push(callback));
   const idleMoment = () => idle.splice(0).forEach((callback) => callback());
-  return { spare, idle, idleMoment };
+  return { spare, idleMoment };
 }
 
 function screenBox(): HTMLElement {

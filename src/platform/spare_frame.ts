@@ -12,15 +12,16 @@ export class SpareFrame {
   static readonly instance = new SpareFrame();
 
   private _frame: HTMLIFrameElement | undefined;
-  private _cancelPrepare: (() => void) | undefined;
+  private _preparing = false;
 
-  constructor(private readonly _whenIdle: (callback: () => void) => () => void = whenIdle) {}
+  constructor(private readonly _whenIdle: (callback: () => void) => unknown = whenIdle) {}
 
   /** Makes the spare frame at the next idle moment, unless there is one or one is on its way. */
   prepare(): void {
-    if (this._frame !== undefined || this._cancelPrepare !== undefined) return;
-    this._cancelPrepare = this._whenIdle(() => {
-      this._cancelPrepare = undefined;
+    if (this._frame !== undefined || this._preparing) return;
+    this._preparing = true;
+    this._whenIdle(() => {
+      this._preparing = false;
       this._frame = document.body.appendChild(waitingBox()).appendChild(document.createElement('iframe'));
     });
   }
@@ -33,16 +34,12 @@ export class SpareFrame {
   takeInto(box: HTMLElement): HTMLIFrameElement {
     const spare = this._frame;
     this._frame = undefined;
-    let frame: HTMLIFrameElement;
     // A spare frame is moved only from within the document, which it has left if the document was cleared.
-    if (spare?.isConnected !== true) frame = box.appendChild(document.createElement('iframe'));
-    else {
-      const waiting = spare.parentElement;
-      (box as MovingParent as Required<MovingParent>).moveBefore(spare, null);
-      waiting?.remove();
-      frame = spare;
-    }
-    return frame;
+    if (spare?.isConnected !== true) return box.appendChild(document.createElement('iframe'));
+    const waiting = spare.parentElement;
+    (box as MovingParent as Required<MovingParent>).moveBefore(spare, null);
+    waiting?.remove();
+    return spare;
   }
 }
 

@@ -3,8 +3,8 @@ import { AssetManifest } from './asset_manifest';
 import { FrameWebView } from './frame_web_view';
 import { platform } from './index';
 import { canStartWebViewAhead, type MovingParent } from './moving_parent';
-import { SpareFrame } from './spare_frame';
 import type { PullToRefreshController } from './pull_to_refresh_controller';
+import { SpareFrame } from './spare_frame';
 import type {
   NavigationActionPolicy,
   WebViewController,
